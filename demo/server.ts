@@ -1,0 +1,119 @@
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+import { readBody, Router, sessionEnded, type Ctx } from './http';
+import { registerAccount } from './routes/account';
+import { createState, type DemoState } from './state';
+
+export type DemoServer = { server: Server; url: string; state: DemoState; close(): Promise<void> };
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.mp4': 'video/mp4',
+};
+
+export function createRouter(state: DemoState): Router {
+  const router = new Router();
+  registerAccount(router, state);
+  return router;
+}
+
+function serveStatic(webRoot: string, path: string, res: Ctx['res']) {
+  const root = resolve(webRoot);
+  let file = normalize(join(root, decodeURIComponent(path)));
+  // Never leave the web root.
+  if (file !== root && !file.startsWith(root + sep)) {
+    res.writeHead(404).end();
+    return;
+  }
+  if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+  if (!existsSync(file)) {
+    res.writeHead(404, { 'Content-Type': 'text/plain' }).end('web build not found: run the export first');
+    return;
+  }
+  res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream' });
+  createReadStream(file).pipe(res);
+}
+
+export async function startDemoServer(options: { port?: number; host?: string; webRoot?: string } = {}): Promise<DemoServer> {
+  const state = createState();
+  const router = createRouter(state);
+  const server = createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const method = (req.method ?? 'GET').toUpperCase();
+    try {
+      if (url.pathname === '/__demo/calls' && method === 'GET') {
+        res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(state.calls));
+        return;
+      }
+      const found = router.match(method, url.pathname);
+      if (!found) {
+        if (method === 'GET' && options.webRoot && !/^\/(api|manager)\//.test(url.pathname)) {
+          serveStatic(options.webRoot, url.pathname, res);
+          return;
+        }
+        res.writeHead(404, { 'Content-Type': 'text/plain' }).end('not found');
+        return;
+      }
+      const raw = await readBody(req);
+      let body: unknown;
+      try {
+        body = raw.length ? JSON.parse(raw.toString('utf8')) : undefined;
+      } catch {
+        body = undefined;
+      }
+      const auth = req.headers.authorization;
+      const token = typeof auth === 'string' && auth ? auth : undefined;
+      const ctx: Ctx = {
+        req,
+        res,
+        method,
+        path: url.pathname,
+        query: url.searchParams,
+        params: found.params,
+        body,
+        raw,
+        token,
+        session: token ? state.sessions.get(token) : undefined,
+        headers: {},
+      };
+      state.calls.push({ method, path: url.pathname, body: body ?? Object.fromEntries(url.searchParams), at: Date.now() });
+      // An unknown token ends the session, in an HTTP 200 answer as the real service does.
+      const envelope = !found.route.open && !ctx.session ? sessionEnded() : await found.route.handler(ctx);
+      if (res.writableEnded) return;
+      if (!envelope) return;
+      res.writeHead(200, {
+        'Content-Type': 'application/json; charset=utf-8',
+        ...ctx.headers,
+      });
+      res.end(JSON.stringify(envelope));
+    } catch (error) {
+      console.error(error);
+      if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain' });
+      res.end('demo server error');
+    }
+  });
+  await new Promise<void>((done) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', done));
+  const { port } = server.address() as AddressInfo;
+  return {
+    server,
+    state,
+    url: `http://localhost:${port}`,
+    close: () =>
+      new Promise<void>((done) => {
+        server.closeAllConnections();
+        server.close(() => done());
+      }),
+  };
+}

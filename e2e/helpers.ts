@@ -1,0 +1,33 @@
+import { expect, type Page } from '@playwright/test';
+
+/** The consent dialog's title. */
+export const consentTitle = (page: Page) =>
+  page.getByRole('heading', { name: '用户协议和隐私政策' });
+
+export const DEMO_USER = { username: 'demo', password: 'demo1234' };
+
+/** Accepts the consent dialog that a first start shows. */
+export async function acceptConsent(page: Page) {
+  await expect(consentTitle(page)).toBeVisible();
+  await page.getByText('我已认真阅读并理解').click();
+  await page.getByText('同意', { exact: true }).click();
+  await expect(consentTitle(page)).toBeHidden();
+}
+
+export async function logIn(
+  page: Page,
+  username = DEMO_USER.username,
+  password = DEMO_USER.password,
+) {
+  await page.getByLabel('手机号/用户名').fill(username);
+  await page.getByLabel('密码').fill(password);
+  await page.getByText('登 录').click();
+}
+
+/** A fresh start, consent given and logged in with the demo account. */
+export async function startLoggedIn(page: Page) {
+  await page.goto('/');
+  await acceptConsent(page);
+  await logIn(page);
+  await expect(page.getByText('我的', { exact: true })).toBeVisible();
+}

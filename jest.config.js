@@ -1,0 +1,40 @@
+const preset = require('jest-expo/jest-preset');
+
+// Packages that ship untranspiled ESM and must pass through Babel.
+const transpile = [
+  '.pnpm',
+  'react-native',
+  '@react-native',
+  '@react-native-community',
+  'expo',
+  '@expo',
+  'react-navigation',
+  '@react-navigation',
+  '@ant-design',
+  '@bang88',
+  'immer',
+  '@reduxjs',
+  'redux',
+  'react-redux',
+  'redux-persist',
+  'dayjs',
+  'whatwg-url-minimum',
+  '@noble',
+];
+
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: [...preset.setupFiles, '<rootDir>/jest.setup.js'],
+  transformIgnorePatterns: [
+    `/node_modules/(?!(${transpile.join('|')}))`,
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
+  // Tests speak real HTTP: the phone's XHR is absent under Node, so axios uses its Node transport.
+  moduleNameMapper: {
+    ...preset.moduleNameMapper,
+    '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+  },
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  modulePathIgnorePatterns: ['<rootDir>/dist/'],
+};

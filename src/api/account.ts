@@ -1,0 +1,78 @@
+import { request } from './client';
+import { apiConfig } from './config';
+import { pathSegment } from './paths';
+import { isUnderBaseUrl } from './qrLogin';
+import type { LoginResult, PageQuery, PageResult } from './types';
+import type { Corp, UserDetails } from '../store';
+
+export const login = (data: { username: string; password: string }) =>
+  request<LoginResult>({ url: '/login', method: 'POST', data });
+
+export const cellphoneLogin = (data: { cellphone: string; code: string }) =>
+  request<LoginResult>({ url: '/verifyCodeLogin', method: 'POST', data });
+
+export const sendLoginCode = (data: { cellphone: string }) =>
+  request({ url: '/sms/sendLoginCode', method: 'POST', data });
+
+export const sendRetrievePassword = (data: { cellphone: string }) =>
+  request({ url: '/sms/sendRetrievePassword', method: 'POST', data });
+
+export const retrievePassword = (data: {
+  cellphone: string;
+  code: string;
+  password: string;
+  confirmPassword: string;
+}) => request({ url: 'user/retrievePassword', method: 'PUT', data });
+
+export const findUserDetails = () =>
+  request<UserDetails>({ url: '/user/findUserDetails', method: 'GET' });
+
+export const modifyAvatar = (data: { id: string | number }) =>
+  request({ url: '/user/modifyStaffAvatar', method: 'PUT', data });
+
+export const sendModifyCellphoneCode = () =>
+  request({ url: '/sms/sendModifyCellphoneCode', method: 'GET' });
+
+export const verifyModifyCellphoneCode = (code: string) =>
+  request({ url: `/sms/verifyCellphone/${pathSegment(code)}`, method: 'GET' });
+
+export const sendCellphoneNextCode = (data: { cellphone: string }) =>
+  request({ url: '/sms/sendCellphoneNextCode', method: 'POST', data });
+
+export const modifyCellphone = (data: { code: string; cellphone: string }) =>
+  request({ url: '/user/modifyCellphone', method: 'PUT', data });
+
+export const logout = () => request({ url: '/logout', method: 'GET' });
+
+export const modifyUsername = (data: { username: string }) =>
+  request({ url: '/user/modifyUsername', method: 'PUT', data });
+
+export const updatePassword = (data: {
+  password: string;
+  newPassword: string;
+  confirmPassword: string;
+}) => request({ url: '/user/updatePassword', method: 'PUT', data });
+
+export type LoginLogRow = Record<string, unknown>;
+
+export const appLoginLog = (data: PageQuery) =>
+  request<PageResult<LoginLogRow>>({ url: '/app/list', method: 'POST', data });
+
+export const findCorps = () =>
+  request<{ corps: Corp[] }>({ url: '/user/findHeadInfo', method: 'GET' });
+
+export const switchCorp = (corpId: number | string) =>
+  request({
+    url: `/user/switchoverCorp/${pathSegment(corpId)}`,
+    method: 'GET',
+    startsSession: true,
+  });
+
+/** Push routing's name for the same call. */
+export const switchoverCorp = switchCorp;
+
+/** Sends the scanned text unchanged, and only when it lies under the customer API. */
+export function qrCodelogin(scanned: string) {
+  if (!isUnderBaseUrl(scanned, apiConfig().customerBaseUrl)) return Promise.reject(undefined);
+  return request({ url: scanned, method: 'GET' });
+}

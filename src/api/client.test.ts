@@ -1,0 +1,243 @@
+import http, { type IncomingHttpHeaders } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { showAlert } from '../platform/alert';
+import { actions, appStore, emptyUser } from '../store';
+import { login, qrCodelogin, retrievePassword, switchCorp } from './account';
+import { request, SERVICE_DOWN_TEXT } from './client';
+
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../platform/deviceInfo', () => ({
+  readDeviceInfo: () => ({ system: 'Android 14', device: 'Xiaomi 2211133C' }),
+}));
+
+type Reply = { status?: number; headers?: Record<string, string>; body?: string; delayMs?: number };
+type Seen = { method: string; url: string; headers: IncomingHttpHeaders; body: string };
+
+let server: http.Server;
+let origin: string;
+let base: string;
+let seen: Seen[] = [];
+let reply: (s: Seen) => Reply = () => ({ body: JSON.stringify({ statusCode: 200, data: null }) });
+
+const envelope = (statusCode: number, extra: object = {}) =>
+  JSON.stringify({ statusCode, message: `code ${statusCode}`, ...extra });
+
+beforeAll(async () => {
+  server = http.createServer((req, res) => {
+    let body = '';
+    req.on('data', (c) => (body += c));
+    req.on('end', () => {
+      const s: Seen = { method: req.method!, url: req.url!, headers: req.headers, body };
+      seen.push(s);
+      const r = reply(s);
+      setTimeout(() => {
+        res.writeHead(r.status ?? 200, { 'Content-Type': 'application/json', ...r.headers });
+        res.end(r.body ?? '');
+      }, r.delayMs ?? 0);
+    });
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  base = `${origin}/base/path`;
+  process.env.EXPO_PUBLIC_CUSTOMER_API_URL = base;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((done) => server.close(done));
+});
+
+beforeEach(() => {
+  seen = [];
+  reply = () => ({ body: envelope(200, { data: null }) });
+  jest.mocked(showAlert).mockClear();
+  appStore.dispatch(actions.LOGOUT());
+  appStore.dispatch(actions.SET_DEVICEID(''));
+});
+
+const settle = (p: Promise<unknown>) =>
+  p.then(
+    (value) => ({ ok: true as const, value }),
+    (reason: unknown) => ({ ok: false as const, reason }),
+  );
+
+describe('headers', () => {
+  test('no Authorization or deviceId while they are empty', async () => {
+    await request({ url: '/x', method: 'GET' });
+    const { headers } = seen[0];
+    expect(headers.authorization).toBeUndefined();
+    expect(headers.deviceid).toBeUndefined();
+    expect(headers.source).toBe('app');
+    expect(headers.system).toBe('Android 14');
+    expect(headers.device).toBe('Xiaomi 2211133C');
+  });
+
+  test('the bare token and the device id once stored', async () => {
+    appStore.dispatch(actions.SET_TOKEN('abc.def'));
+    appStore.dispatch(actions.SET_DEVICEID('dev-9'));
+    await request({ url: '/x', method: 'post', data: { a: 1 } });
+    const s = seen[0];
+    expect(s.method).toBe('POST');
+    expect(s.headers.authorization).toBe('abc.def');
+    expect(s.headers.deviceid).toBe('dev-9');
+    expect(s.headers['content-type']).toBe('application/json;charset=utf-8');
+    expect(JSON.parse(s.body)).toEqual({ a: 1 });
+  });
+
+  test('a path with or without its leading slash resolves under the base path', async () => {
+    const body = { cellphone: '1', code: '2', password: '3', confirmPassword: '3' };
+    await retrievePassword(body);
+    await request({ url: '/user/retrievePassword', method: 'PUT', data: body });
+    expect(seen.map((s) => s.url)).toEqual([
+      '/base/path/user/retrievePassword',
+      '/base/path/user/retrievePassword',
+    ]);
+  });
+
+  test('query parameters go once, encoded by the client', async () => {
+    await request({ url: 'sealTask/useDetail', method: 'GET', params: { sealTaskId: 'a b/1' } });
+    expect(seen[0].url).toBe('/base/path/sealTask/useDetail?sealTaskId=a+b%2F1');
+  });
+});
+
+describe('the envelope', () => {
+  test('any 200 answer may carry a new token, and one without keeps the old', async () => {
+    appStore.dispatch(actions.SET_TOKEN('old'));
+    reply = () => ({ body: envelope(200, { data: [1] }), headers: { authorization: 'fresh' } });
+    const res = await request({ url: '/seal/findList', method: 'GET' });
+    expect(res).toEqual({ statusCode: 200, message: 'code 200', data: [1] });
+    expect(appStore.getState().dataState.token).toBe('fresh');
+    reply = () => ({ body: envelope(200) });
+    await request({ url: '/seal/findList', method: 'GET' });
+    expect(appStore.getState().dataState.token).toBe('fresh');
+  });
+
+  test('101 on a list call logs out and rejects with the envelope, without an alert', async () => {
+    appStore.dispatch(actions.SET_TOKEN('t'));
+    appStore.dispatch(actions.SET_USER({ staffName: '林晓' }));
+    appStore.dispatch(actions.SET_AGREEMENT(true));
+    reply = () => ({ body: envelope(101), headers: { authorization: 'ignored' } });
+    const out = await settle(request({ url: '/app/list', method: 'POST', data: {} }));
+    expect(out).toEqual({ ok: false, reason: { statusCode: 101, message: 'code 101' } });
+    const state = appStore.getState().dataState;
+    expect(state.token).toBe('');
+    expect(state.user).toEqual(emptyUser);
+    expect(state.agreement).toBe(true);
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  test('another status code rejects with the envelope, without an alert', async () => {
+    reply = () => ({ body: envelope(500) });
+    const out = await settle(request({ url: '/x', method: 'GET' }));
+    expect(out).toEqual({ ok: false, reason: { statusCode: 500, message: 'code 500' } });
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+});
+
+describe('transport failures alert once each and reject without a value', () => {
+  test.each<[string, Reply]>([
+    ['an HTTP error status', { status: 502, body: 'bad gateway' }],
+    ['a 2xx body that is not JSON', { body: '<html>proxy</html>' }],
+    ['a 2xx body that is JSON but no object', { body: '[1,2]' }],
+    ['an empty 2xx body', { status: 204 }],
+  ])('%s', async (_name, r) => {
+    reply = () => r;
+    const out = await settle(request({ url: '/x', method: 'GET' }));
+    expect(out).toEqual({ ok: false, reason: undefined });
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(showAlert).toHaveBeenCalledWith(SERVICE_DOWN_TEXT);
+  });
+
+  test('no server at all', async () => {
+    const out = await settle(request({ url: 'http://127.0.0.1:9/x', method: 'GET' }));
+    expect(out).toEqual({ ok: false, reason: undefined });
+    expect(showAlert).toHaveBeenCalledWith(SERVICE_DOWN_TEXT);
+  });
+
+  test('an answer later than 5000 ms', async () => {
+    reply = () => ({ body: envelope(200), delayMs: 5600 });
+    const started = Date.now();
+    const out = await settle(request({ url: '/slow', method: 'GET' }));
+    expect(Date.now() - started).toBeGreaterThanOrEqual(4900);
+    expect(Date.now() - started).toBeLessThan(5500);
+    expect(out).toEqual({ ok: false, reason: undefined });
+    expect(showAlert).toHaveBeenCalledTimes(1);
+  }, 10000);
+
+  test('every failed request of a burst shows its own alert', async () => {
+    reply = () => ({ status: 500 });
+    await Promise.all([1, 2, 3].map(() => settle(request({ url: '/x', method: 'GET' }))));
+    expect(showAlert).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('answers to requests sent before a newer session', () => {
+  const slowThenLogin = async (late: Reply, newSession: () => Promise<unknown>) => {
+    reply = (s) =>
+      s.url.endsWith('/slow')
+        ? { ...late, delayMs: 150 }
+        : {
+            body: envelope(200, { data: { logUserId: 1, corpId: 2 } }),
+            headers: { authorization: 'new-session' },
+          };
+    const slow = settle(request({ url: '/slow', method: 'GET' }));
+    await new Promise((r) => setTimeout(r, 30));
+    await newSession();
+    return slow;
+  };
+
+  test('a late 101 after a new login does not log out, but still rejects', async () => {
+    appStore.dispatch(actions.SET_TOKEN('first'));
+    const out = await slowThenLogin({ body: envelope(101) }, async () => {
+      appStore.dispatch(actions.LOGOUT());
+      await login({ username: 'u', password: 'p' });
+    });
+    expect(out).toEqual({ ok: false, reason: { statusCode: 101, message: 'code 101' } });
+    expect(appStore.getState().dataState.token).toBe('new-session');
+  });
+
+  test('a late token after a corp switch is not stored, but the answer resolves', async () => {
+    appStore.dispatch(actions.SET_TOKEN('first'));
+    const out = await slowThenLogin(
+      { body: envelope(200), headers: { authorization: 'stale' } },
+      () => switchCorp(102),
+    );
+    expect(out.ok).toBe(true);
+    expect(appStore.getState().dataState.token).toBe('new-session');
+    expect(seen.find((s) => s.url.includes('switchoverCorp'))?.url).toBe(
+      '/base/path/user/switchoverCorp/102',
+    );
+  });
+});
+
+describe('qrCodelogin', () => {
+  test.each(['/qr/confirm', '/qr/confirm?uuid=a%2F..%2Fb&t=%E4%B8%AD', '/qr/deep/x-1_2'])(
+    'sends %s unchanged',
+    async (path) => {
+      await qrCodelogin(`${base}${path}`);
+      expect(seen.map((s) => s.url)).toEqual([`/base/path${path}`]);
+    },
+  );
+
+  test.each([
+    ['another host', () => 'http://example.com/base/path/qr'],
+    ['another port', () => `http://127.0.0.1:1/base/path/qr`],
+    ['another scheme', () => base.replace('http:', 'https:') + '/qr'],
+    ['the base itself', () => base],
+    ['a sibling path', () => `${origin}/base/pathology/qr`],
+    ['a dot segment', () => `${base}/../admin`],
+    ['a single-dot segment', () => `${base}/./qr`],
+    ['an encoded dot segment', () => `${base}/%2e%2E/admin`],
+    ['an encoded slash', () => `${base}/qr%2Fx`],
+    ['a backslash', () => `${base}\\..\\admin`],
+    ['user info', () => `http://user@127.0.0.1:${origin.split(':')[2]}/base/path/qr`],
+    ['not an address', () => 'quorvane-desktop-login:abc'],
+    ['plain text', () => 'hello'],
+  ])('refuses %s without sending', async (_name, scanned) => {
+    const out = await settle(qrCodelogin(scanned()));
+    expect(out).toEqual({ ok: false, reason: undefined });
+    expect(seen).toHaveLength(0);
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+});

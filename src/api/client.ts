@@ -1,0 +1,120 @@
+import { create, type AxiosInstance } from 'axios';
+
+import { showAlert } from '../platform/alert';
+import { readDeviceInfo } from '../platform/deviceInfo';
+import { actions, appStore, selectDeviceId, selectToken } from '../store';
+import { apiConfig, resolveUrl } from './config';
+
+/** The body of every answer. */
+export type ResponseEnvelope<T = unknown> = {
+  statusCode: number;
+  message?: string;
+  data: T;
+};
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'get' | 'post' | 'put' | 'delete';
+
+export type RequestOptions = {
+  /** A path under the customer API base URL, or an absolute address used unchanged. */
+  url: string;
+  method: HttpMethod;
+  data?: unknown;
+  params?: Record<string, unknown>;
+  /** The answer's token starts a new session (a corp switch). */
+  startsSession?: boolean;
+};
+
+export const SERVICE_DOWN_TEXT = '服务开小差，请稍后重试';
+
+/**
+ * A rejection carries the server's envelope, or nothing when the client has already told the
+ * user. This gives the message to show, if any.
+ */
+export function failureMessage(reason: unknown): string | undefined {
+  if (reason && typeof reason === 'object' && 'message' in reason) {
+    const { message } = reason as { message: unknown };
+    return typeof message === 'string' && message ? message : undefined;
+  }
+  return undefined;
+}
+
+let http: AxiosInstance | undefined;
+
+// Answers to requests sent before the latest login, logout or corp switch must not touch the
+// session: each of those starts a new generation.
+let generation = 0;
+
+function setUp(): AxiosInstance {
+  if (http) return http;
+  const { system, device } = readDeviceInfo();
+  http = create({
+    timeout: apiConfig().timeoutMs,
+    withCredentials: true,
+    headers: {
+      'Content-Type': 'application/json;charset=utf-8',
+      source: 'app',
+      system: headerSafe(system),
+      device: headerSafe(device),
+    },
+  });
+  let lastToken = selectToken(appStore.getState());
+  appStore.subscribe(() => {
+    const token = selectToken(appStore.getState());
+    if (token !== lastToken) {
+      if (!token || !lastToken) generation += 1;
+      lastToken = token;
+    }
+  });
+  return http;
+}
+
+// Header values must be Latin-1; a device name outside it would make every request throw.
+const headerSafe = (text: string) => text.replace(/[^\x20-\x7e]/g, '?');
+
+const isEnvelope = (body: unknown): body is ResponseEnvelope =>
+  typeof body === 'object' && body !== null && !Array.isArray(body);
+
+function serviceDown(): Promise<never> {
+  showAlert(SERVICE_DOWN_TEXT);
+  return Promise.reject(undefined);
+}
+
+/** The one REST client. Resolves with the whole envelope on status code 200. */
+export async function request<T = any>(options: RequestOptions): Promise<ResponseEnvelope<T>> {
+  const client = setUp();
+  const state = appStore.getState();
+  const token = selectToken(state);
+  const deviceId = selectDeviceId(state);
+  const headers: Record<string, string> = {};
+  if (token) headers.Authorization = token;
+  if (deviceId) headers.deviceId = deviceId;
+  const sentIn = generation;
+
+  let response;
+  try {
+    response = await client.request({
+      url: resolveUrl(apiConfig().customerBaseUrl, options.url),
+      method: options.method.toUpperCase(),
+      data: options.data,
+      params: options.params,
+      headers,
+    });
+  } catch {
+    return serviceDown();
+  }
+  const body: unknown = response.data;
+  if (!isEnvelope(body)) return serviceDown();
+  const current = sentIn === generation;
+  const statusCode = Number(body.statusCode);
+  if (statusCode === 101) {
+    if (current) appStore.dispatch(actions.LOGOUT());
+    throw body;
+  }
+  if (statusCode !== 200) throw body;
+  const newToken = response.headers?.authorization;
+  if (current && typeof newToken === 'string' && newToken) {
+    appStore.dispatch(actions.SET_TOKEN(newToken));
+    if (options.startsSession) generation += 1;
+  }
+  return body as ResponseEnvelope<T>;
+}

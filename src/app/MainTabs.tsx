@@ -1,0 +1,48 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+
+import { Icon, type IconGlyph } from '../ui/Icon';
+import { colors } from '../ui/theme';
+import { EmptyTab } from './EmptyTab';
+import type { MainTabParamList } from './routes';
+
+const Tabs = createBottomTabNavigator<MainTabParamList>();
+
+function tabIcon(name: IconGlyph) {
+  return function TabIcon({ color, size }: { color: string; size: number }) {
+    return <Icon name={name} size={size} color={color} />;
+  };
+}
+
+export function MainTabs() {
+  return (
+    <Tabs.Navigator
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: colors.standardBlue,
+        tabBarInactiveTintColor: colors.standardGray,
+        tabBarLabelPosition: 'below-icon',
+      }}
+    >
+      <Tabs.Screen
+        name="MessageScreen"
+        component={EmptyTab}
+        options={{ tabBarLabel: '消息', tabBarIcon: tabIcon('messages') }}
+      />
+      <Tabs.Screen
+        name="ApplyStack"
+        component={EmptyTab}
+        options={{ tabBarLabel: '申请', tabBarIcon: tabIcon('application') }}
+      />
+      <Tabs.Screen
+        name="StampListStcak"
+        component={EmptyTab}
+        options={{ tabBarLabel: '盖章', tabBarIcon: tabIcon('stamp') }}
+      />
+      <Tabs.Screen
+        name="ProfileScreen"
+        component={EmptyTab}
+        options={{ tabBarLabel: '我的', tabBarIcon: tabIcon('profile') }}
+      />
+    </Tabs.Navigator>
+  );
+}

@@ -1,0 +1,22 @@
+// Load-time steps, in order. Imported first by index.ts.
+import dayjs from 'dayjs';
+import 'dayjs/locale/zh-cn';
+import relativeTime from 'dayjs/plugin/relativeTime';
+import { setSiblingWrapper } from 'react-native-root-siblings';
+import { enableScreens } from 'react-native-screens';
+
+import { keepSplash } from '../platform/splash';
+import { wrapInStore } from './wrapInStore';
+import { installWarningFilter } from './warningFilter';
+
+keepSplash();
+
+dayjs.locale('zh-cn');
+dayjs.extend(relativeTime);
+
+enableScreens();
+
+// Overlays read the store like screens do.
+setSiblingWrapper(wrapInStore);
+
+installWarningFilter();

@@ -1,0 +1,173 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+
+import { login } from '../api/account';
+import { findAgreementPoliciesAndAgreements } from '../api/manager';
+import { LoginStack } from '../app/LoginStack';
+import { navigationRef } from '../app/navigation';
+import { showAlert } from '../platform/alert';
+import { pushService } from '../platform/push';
+import { actions, appStore } from '../store';
+
+jest.mock('../api/account', () => ({ login: jest.fn() }));
+jest.mock('../api/manager', () => ({
+  detailsPoliciesAndAgreements: jest.fn(() => new Promise(() => undefined)),
+  findAgreementPoliciesAndAgreements: jest.fn(() => new Promise(() => undefined)),
+}));
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../platform/push', () => ({
+  pushService: {
+    getDeviceId: jest.fn(() => Promise.resolve('device-1')),
+    bindAccount: jest.fn(() => Promise.resolve()),
+    onNotificationOpened: jest.fn(),
+  },
+  InitAliPush: { init: jest.fn() },
+}));
+
+const DIALOG_TITLE = '用户协议和隐私政策';
+
+function renderLogin() {
+  return render(
+    <NavigationContainer ref={navigationRef}>
+      <LoginStack />
+    </NavigationContainer>,
+  );
+}
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const fill = () => {
+  fireEvent.changeText(screen.getByLabelText('手机号/用户名'), 'demo');
+  fireEvent.changeText(screen.getByLabelText('密码'), 'secret');
+};
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  appStore.dispatch(actions.LOGOUT());
+  appStore.dispatch(actions.SET_AGREEMENT(false));
+  appStore.dispatch(actions.SET_DEVICEID(''));
+  appStore.dispatch(actions.SET_CORPID(0));
+});
+
+describe('consent', () => {
+  test('a first start opens the dialog; 同意 needs the tick', async () => {
+    renderLogin();
+    expect(await screen.findByText(DIALOG_TITLE)).toBeTruthy();
+    const body = screen.getByText(/在使用我们的软件之前/);
+    expect(body.props.children).toMatch(/^\u2003\u2003在使用我们的软件之前/);
+    fireEvent.press(screen.getByText('同意'));
+    expect(screen.getByText(DIALOG_TITLE)).toBeTruthy();
+    expect(appStore.getState().dataState.agreement).toBe(false);
+
+    fireEvent.press(screen.getByText('我已认真阅读并理解'));
+    fireEvent.press(screen.getByText('同意'));
+    await waitFor(() => expect(screen.queryByText(DIALOG_TITLE)).toBeNull());
+    expect(appStore.getState().dataState.agreement).toBe(true);
+    await waitFor(() => expect(appStore.getState().dataState.deviceId).toBe('device-1'));
+  });
+
+  test('拒绝, then 登 录 opens the dialog again and sends nothing', async () => {
+    renderLogin();
+    fireEvent.press(await screen.findByText('拒绝'));
+    expect(screen.queryByText(DIALOG_TITLE)).toBeNull();
+    fill();
+    fireEvent.press(screen.getByText('登 录'));
+    expect(screen.getByText(DIALOG_TITLE)).toBeTruthy();
+    expect(login).not.toHaveBeenCalled();
+  });
+
+  test('the back key closes the dialog with an alert, without consent', async () => {
+    renderLogin();
+    await screen.findByText(DIALOG_TITLE);
+    const modal = screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible);
+    act(() => modal!.props.onRequestClose());
+    expect(showAlert).toHaveBeenCalledWith('Modal has been closed.');
+    expect(screen.queryByText(DIALOG_TITLE)).toBeNull();
+    expect(appStore.getState().dataState.agreement).toBe(false);
+  });
+
+  test('a policy page opened from the dialog brings the dialog back on return', async () => {
+    renderLogin();
+    fireEvent.press(await screen.findByText('用户协议'));
+    await waitFor(() =>
+      expect(navigationRef.getCurrentRoute()?.name).toBe('PoliciesAndAgreements'),
+    );
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      headerName: '用户协议',
+      type: 'agreements',
+    });
+    expect(findAgreementPoliciesAndAgreements).toHaveBeenCalled();
+    act(() => navigationRef.goBack());
+    expect(await screen.findByText(DIALOG_TITLE)).toBeTruthy();
+  });
+
+  test('with the consent stored, no dialog and the device id is fetched at once', async () => {
+    appStore.dispatch(actions.SET_AGREEMENT(true));
+    renderLogin();
+    await waitFor(() => expect(pushService.getDeviceId).toHaveBeenCalled());
+    expect(screen.queryByText(DIALOG_TITLE)).toBeNull();
+  });
+});
+
+describe('登 录', () => {
+  beforeEach(() => {
+    appStore.dispatch(actions.SET_AGREEMENT(true));
+  });
+
+  test('two quick presses send one request, with the text as typed', async () => {
+    const answer = deferred<unknown>();
+    jest.mocked(login).mockReturnValue(answer.promise as never);
+    renderLogin();
+    fill();
+    fireEvent.press(screen.getByText('登 录'));
+    fireEvent.press(screen.getByText('登 录'));
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(login).toHaveBeenCalledWith({ username: 'demo', password: 'secret' });
+    await act(async () =>
+      answer.resolve({ statusCode: 200, data: { logUserId: 9001, corpId: 101 } }),
+    );
+  });
+
+  test('success stores corpId and binds the push account to the text of logUserId', async () => {
+    jest.mocked(login).mockResolvedValue({
+      statusCode: 200,
+      data: { logUserId: 9001, corpId: 101 },
+    } as never);
+    renderLogin();
+    fill();
+    fireEvent.press(screen.getByText('登 录'));
+    await waitFor(() => expect(appStore.getState().dataState.corpId).toBe(101));
+    expect(pushService.bindAccount).toHaveBeenCalledWith('9001');
+  });
+
+  test.each<[string, unknown, string | undefined]>([
+    [
+      'a refusal shows the server message',
+      { statusCode: 500, message: '用户名或密码错误' },
+      '用户名或密码错误',
+    ],
+    ['a rejection without a value shows nothing more', undefined, undefined],
+  ])('%s', async (_name, reason, shown) => {
+    jest.mocked(login).mockRejectedValue(reason);
+    renderLogin();
+    fill();
+    fireEvent.press(screen.getByText('登 录'));
+    await waitFor(() => expect(login).toHaveBeenCalled());
+    await act(async () => undefined);
+    if (shown) expect(showAlert).toHaveBeenCalledWith(shown);
+    else expect(showAlert).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('手机号/用户名').props.value).toBe('demo');
+    // a later press is not ignored: busy was cleared
+    fireEvent.press(screen.getByText('登 录'));
+    expect(login).toHaveBeenCalledTimes(2);
+  });
+});

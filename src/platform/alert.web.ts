@@ -1,0 +1,19 @@
+import { Modal } from '@ant-design/react-native';
+
+import { OK_BUTTON_TEXT, type AlertButton } from './alertTypes';
+
+export type { AlertButton } from './alertTypes';
+
+// react-native-web's Alert does nothing: draw the dialog in the page.
+export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+  const list = buttons?.length ? buttons : [{ text: OK_BUTTON_TEXT }];
+  Modal.alert(
+    title,
+    message ?? '',
+    list.map((b) => ({
+      text: b.text,
+      onPress: b.onPress,
+      style: b.style === 'cancel' ? { color: '#74787b' } : undefined,
+    })),
+  );
+}

@@ -1,0 +1,120 @@
+import type { Storage as PersistStorage } from 'redux-persist';
+
+import type { KeyValueStore } from '../platform/keyValueStore';
+import type { SecretStore } from '../platform/secureStore';
+import type { DataState } from './types';
+
+export const DATA_STATE_KEY = 'dataState';
+export const ROOT_KEY = 'root';
+/** Where the session token lives in secure storage. */
+export const TOKEN_KEY = 'dataState.token';
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+// One check per field: a field that fails its check keeps its initial value.
+const fieldChecks: { [K in keyof DataState]: (v: unknown) => boolean } = {
+  token: (v) => typeof v === 'string',
+  agreement: (v) => typeof v === 'boolean',
+  staffName: (v) => typeof v === 'string',
+  deviceId: (v) => typeof v === 'string',
+  corpId: (v) => typeof v === 'number' && Number.isFinite(v),
+  user: (v) => isObject(v) && typeof v.staffName === 'string',
+  corps: (v) => Array.isArray(v),
+};
+
+/** A storage read that never answers counts as nothing stored; the timer goes with the read. */
+export function withTimeout<T>(read: Promise<T>, ms: number, fallback: T): Promise<T> {
+  if (!ms) return read;
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => resolve(fallback), ms);
+    read.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+function parse(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Reads the stored session slice field by field. The token comes from secure storage;
+ * an unreadable record, field or token leaves only what it held at its initial value.
+ */
+export async function restoreDataState(
+  kv: KeyValueStore,
+  secrets: SecretStore,
+  timeoutMs = 0,
+): Promise<Partial<DataState>> {
+  const restored: Partial<DataState> = {};
+  let record: unknown;
+  try {
+    const text = await withTimeout(kv.getItem(DATA_STATE_KEY), timeoutMs, null);
+    record = text == null ? undefined : parse(text);
+  } catch (error) {
+    console.warn('Session record could not be read', error);
+  }
+  if (isObject(record)) {
+    for (const field of Object.keys(fieldChecks) as (keyof DataState)[]) {
+      if (field === 'token') continue;
+      const raw = record[field];
+      // redux-persist stores each field as its own JSON text
+      const value = typeof raw === 'string' ? parse(raw) : undefined;
+      if (value !== undefined && fieldChecks[field](value)) {
+        (restored as Record<string, unknown>)[field] = value;
+      }
+    }
+  }
+  try {
+    const token = await withTimeout(secrets.get(TOKEN_KEY), timeoutMs, null);
+    if (typeof token === 'string') restored.token = token;
+  } catch (error) {
+    console.warn('Session token could not be read', error);
+  }
+  return restored;
+}
+
+/**
+ * The storage behind the persisted session: the token goes to secure storage, the rest of
+ * the slice (and the root record) to the key-value storage.
+ */
+export function createSessionStorage(
+  kv: KeyValueStore,
+  secrets: SecretStore,
+  timeoutMs = 0,
+): PersistStorage {
+  let lastToken: string | undefined;
+  return {
+    getItem: (key: string) => withTimeout(kv.getItem(key), timeoutMs, null),
+    removeItem: (key: string) => kv.removeItem(key),
+    async setItem(key: string, serialized: string) {
+      if (key !== DATA_STATE_KEY) return kv.setItem(key, serialized);
+      const record = parse(serialized);
+      if (!isObject(record)) return;
+      const { token: tokenJson, ...rest } = record;
+      const token = typeof tokenJson === 'string' ? parse(tokenJson) : '';
+      if (typeof token === 'string' && token !== lastToken) {
+        try {
+          if (token) await secrets.set(TOKEN_KEY, token);
+          else await secrets.remove(TOKEN_KEY);
+          lastToken = token;
+        } catch (error) {
+          console.warn('Session token could not be stored', error);
+        }
+      }
+      await kv.setItem(key, JSON.stringify(rest));
+    },
+  };
+}

@@ -1,0 +1,11 @@
+import { AndroidPermission, requestAndroidPermissions } from '../platform/permissions';
+
+export const getLocation = () => requestAndroidPermissions([AndroidPermission.ACCESS_FINE_LOCATION]);
+
+export const getCamera = () => requestAndroidPermissions([AndroidPermission.CAMERA]);
+
+export const getReadAndWrite = () =>
+  requestAndroidPermissions([
+    AndroidPermission.READ_EXTERNAL_STORAGE,
+    AndroidPermission.WRITE_EXTERNAL_STORAGE,
+  ]);
