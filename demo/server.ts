@@ -5,6 +5,9 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { readBody, Router, sessionEnded, type Ctx } from './http';
 import { registerAccount } from './routes/account';
+import { handleObjectStore, isObjectStoreRequest, registerOss } from './routes/oss';
+import { registerPickers } from './routes/pickers';
+import { registerSealTasks } from './routes/sealTask';
 import { createState, type DemoState } from './state';
 
 export type DemoServer = { server: Server; url: string; state: DemoState; close(): Promise<void> };
@@ -26,6 +29,9 @@ const MIME: Record<string, string> = {
 export function createRouter(state: DemoState): Router {
   const router = new Router();
   registerAccount(router, state);
+  registerOss(router, state);
+  registerPickers(router, state);
+  registerSealTasks(router, state);
   return router;
 }
 
@@ -50,6 +56,7 @@ export async function startDemoServer(options: { port?: number; host?: string; w
   const state = createState();
   const router = createRouter(state);
   const server = createServer(async (req, res) => {
+    if (isObjectStoreRequest(req)) return handleObjectStore(state, req, res);
     const url = new URL(req.url ?? '/', 'http://localhost');
     const method = (req.method ?? 'GET').toUpperCase();
     try {

@@ -1,6 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { LinkToBluetooth } from '../device/LinkToBluetooth';
+import { SealRNCamera } from '../device/SealRNCamera';
+import { SealTransferState } from '../device/SealTransferState';
 import { PoliciesAndAgreements } from '../login/PoliciesAndAgreements';
+import { SelectBusinessType } from '../ui/pickers/SelectBusinessType';
+import { SelectSeal } from '../ui/pickers/SelectSeal';
+import { SelectStaff } from '../ui/pickers/SelectStaff';
 import { MainTabs } from './MainTabs';
 import type { MainStackParamList } from './routes';
 import { stackScreenOptions, titleFromHeaderName } from './screenOptions';
@@ -15,6 +21,20 @@ export function MainStack() {
         name="PoliciesAndAgreements"
         component={PoliciesAndAgreements}
         options={titleFromHeaderName}
+      />
+      <Stack.Screen name="SelectStaff" component={SelectStaff} />
+      <Stack.Screen name="SelectBusinessType" component={SelectBusinessType} />
+      <Stack.Screen name="SelectSeal" component={SelectSeal} />
+      <Stack.Screen
+        name="LinkToBluetooth"
+        component={LinkToBluetooth}
+        options={{ title: '设备链接' }}
+      />
+      <Stack.Screen name="SealRNCamera" component={SealRNCamera} options={{ title: '盖章' }} />
+      <Stack.Screen
+        name="SealTransferState"
+        component={SealTransferState}
+        options={{ title: '盖章' }}
       />
     </Stack.Navigator>
   );

@@ -1,5 +1,11 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type {
+  SelectBusinessTypeParams,
+  SelectSealParams,
+  SelectStaffParams,
+} from '../ui/pickers/types';
+
 /** A route whose screen is not built yet takes loose params until its screen fixes them. */
 type Pending = Record<string, unknown> | undefined;
 
@@ -67,7 +73,12 @@ export type MainStackParamList = {
   FastAndProblemDetails: Pending;
   Fast: Pending;
   TeachingVideo: Pending;
-  LinkToBluetooth: Pending;
+  LinkToBluetooth: {
+    bleName: string;
+    businessType: string;
+    id?: string | number;
+    sealName?: string;
+  };
   TakeReleaseSealOperation: Pending;
   TakeReleaseSealDetails: Pending;
   TakeReleaseSealHardware: Pending;
@@ -75,9 +86,9 @@ export type MainStackParamList = {
   MyApproveSearchDrawer: Pending;
   ToBeFiledDrawer: Pending;
   ApproveDetail: Pending;
-  SelectStaff: Pending;
-  SelectBusinessType: Pending;
-  SelectSeal: Pending;
+  SelectStaff: SelectStaffParams;
+  SelectBusinessType: SelectBusinessTypeParams;
+  SelectSeal: SelectSealParams;
   StaffInfo: Pending;
   ModifyCellphone: Pending;
   ModifyCellphoneSecond: Pending;
@@ -87,8 +98,8 @@ export type MainStackParamList = {
   LoginLog: Pending;
   SwitchCorp: Pending;
   PrivilegeSeal: Pending;
-  SealRNCamera: Pending;
-  SealTransferState: Pending;
+  SealRNCamera: { id: string | number };
+  SealTransferState: { id: string | number };
 };
 
 export type LoginStackParamList = {

@@ -1,0 +1,162 @@
+import { CameraView } from 'expo-camera';
+import { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { displayedQrText } from './ble.web';
+import {
+  CAMERA_NOT_READY,
+  PHOTO_QUALITY,
+  type CameraFacing,
+  type CameraPhoto,
+  type StampCameraHandle,
+  type StampCameraProps,
+} from './cameraTypes';
+
+export type { CameraFacing, CameraPhoto, StampCameraHandle, StampCameraProps } from './cameraTypes';
+
+/**
+ * In the browser expo-camera reads codes through `BarcodeDetector`, which desktop Linux Chromium
+ * lacks. Without it (or without a camera) a stand-in "reads" the code that the simulated
+ * instrument shows and draws the photos itself.
+ */
+type Mode = 'unknown' | 'camera' | 'standIn';
+
+const QR_ONLY = { barcodeTypes: ['qr' as const] };
+const POLL_MS = 200;
+
+let modeOnce: Promise<Mode> | undefined;
+
+function cameraMode(): Promise<Mode> {
+  modeOnce ??= (async (): Promise<Mode> => {
+    if (typeof window === 'undefined' || !('BarcodeDetector' in window)) return 'standIn';
+    try {
+      const devices = (await navigator.mediaDevices?.enumerateDevices?.()) ?? [];
+      return devices.some((device) => device.kind === 'videoinput') ? 'camera' : 'standIn';
+    } catch {
+      return 'standIn';
+    }
+  })();
+  return modeOnce;
+}
+
+let photoCount = 0;
+
+/**
+ * A `blob:` address names no file, and callers take the text after the last "/" as the name:
+ * the name rides in a fragment, which fetch and <img> ignore.
+ */
+function namedPhoto(blob: Blob): CameraPhoto {
+  photoCount += 1;
+  return { uri: `${URL.createObjectURL(blob)}#/photo-${photoCount}.jpg` };
+}
+
+export function StampCamera({ ref, ...props }: StampCameraProps) {
+  const [mode, setMode] = useState<Mode>('unknown');
+  const inner = useRef<StampCameraHandle>(null);
+
+  useEffect(() => {
+    let live = true;
+    cameraMode().then((found) => live && setMode(found));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useImperativeHandle(ref, () => ({
+    takePhoto: () => inner.current?.takePhoto() ?? Promise.reject(new Error(CAMERA_NOT_READY)),
+  }));
+
+  if (mode === 'camera') return <BrowserCamera ref={inner} {...props} />;
+  if (mode === 'standIn') return <StandInCamera ref={inner} {...props} />;
+  return <View style={[styles.dark, props.style]} />;
+}
+
+function BrowserCamera({ ref, facing, active, onQrRead, style }: StampCameraProps) {
+  const camera = useRef<CameraView>(null);
+
+  useImperativeHandle(ref, () => ({
+    async takePhoto() {
+      const picture = await camera.current?.takePictureAsync({
+        quality: PHOTO_QUALITY,
+        base64: true,
+      });
+      if (!picture) throw new Error(CAMERA_NOT_READY);
+      // The browser's picture is a data: address, which has no name.
+      return namedPhoto(await (await fetch(picture.uri)).blob());
+    },
+  }));
+
+  return (
+    <CameraView
+      ref={camera}
+      style={style}
+      facing={facing}
+      flash="off"
+      active={active}
+      barcodeScannerSettings={QR_ONLY}
+      onBarcodeScanned={onQrRead ? ({ data }) => onQrRead(data) : undefined}
+    />
+  );
+}
+
+function StandInCamera({ ref, facing, active, onQrRead, style }: StampCameraProps) {
+  const [shown, setShown] = useState<string | null>(null);
+  const reader = useRef(onQrRead);
+
+  useEffect(() => {
+    reader.current = onQrRead;
+  });
+
+  useEffect(() => {
+    if (!active) return;
+    const timer = setInterval(() => {
+      const text = displayedQrText();
+      setShown(text);
+      if (text) reader.current?.(text);
+    }, POLL_MS);
+    return () => clearInterval(timer);
+  }, [active]);
+
+  useImperativeHandle(ref, () => ({ takePhoto: () => drawPhoto(facing, displayedQrText()) }), [
+    facing,
+  ]);
+
+  return (
+    <View style={[styles.dark, styles.centred, style]}>
+      <Text style={styles.standInText}>模拟相机（{facing === 'back' ? '后置' : '前置'}）</Text>
+      <Text style={styles.standInText}>
+        {shown ? `印控仪二维码：${shown}` : '印控仪未显示二维码'}
+      </Text>
+    </View>
+  );
+}
+
+/** A generated JPEG: the document with the code it showed, or the room for the front camera. */
+function drawPhoto(facing: CameraFacing, qrText: string | null): Promise<CameraPhoto> {
+  const canvas = document.createElement('canvas');
+  canvas.width = 600;
+  canvas.height = 800;
+  const context = canvas.getContext('2d');
+  if (!context) return Promise.reject(new Error(CAMERA_NOT_READY));
+  context.fillStyle = facing === 'back' ? '#ffffff' : '#d9dde3';
+  context.fillRect(0, 0, canvas.width, canvas.height);
+  context.fillStyle = '#191F24';
+  context.font = '32px sans-serif';
+  context.fillText(facing === 'back' ? '文件照片' : '环境照片', 40, 80);
+  context.font = '24px sans-serif';
+  context.fillText(`二维码：${qrText ?? '无'}`, 40, 140);
+  context.fillText(new Date().toLocaleString('zh-CN'), 40, 190);
+  return new Promise((resolve, reject) => {
+    canvas.toBlob(
+      (blob) => (blob ? resolve(namedPhoto(blob)) : reject(new Error(CAMERA_NOT_READY))),
+      'image/jpeg',
+      PHOTO_QUALITY,
+    );
+  });
+}
+
+const styles = StyleSheet.create({
+  dark: { backgroundColor: '#20242a' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  standInText: { color: '#ffffff', fontSize: 14, lineHeight: 24 },
+});

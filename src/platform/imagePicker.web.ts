@@ -1,0 +1,28 @@
+import {
+  captureImage,
+  pickAlbumImage,
+  type DescribeFile,
+  type LocalImage,
+} from './imagePickerShared';
+
+export { chooseFromSheet, type LocalImage } from './imagePickerShared';
+
+/** A file name for the saved JPEG: the picked file's own name with the new ending. */
+export function jpegNameOf(sourceName: string | null | undefined, now = Date.now()): string {
+  const base = (sourceName ?? '').replace(/\.[^.]*$/, '').replace(/[/#?\\]/g, '_');
+  return `${base || `IMG_${now}`}.jpg`;
+}
+
+/**
+ * In the browser the saved image is a `blob:` address without a name. Callers take the text
+ * after the last "/" as the file name, so the name rides in a fragment ("#/photo.jpg"), which
+ * fetch and <img> ignore when they read the address.
+ */
+const describe: DescribeFile = async (uri, sourceName) => {
+  const blob = await (await fetch(uri)).blob();
+  return { path: `${uri.split('#')[0]}#/${jpegNameOf(sourceName)}`, size: blob.size };
+};
+
+export const takePhoto = (): Promise<LocalImage | undefined> => captureImage(describe);
+
+export const chooseFromAlbum = (): Promise<LocalImage | undefined> => pickAlbumImage(describe);

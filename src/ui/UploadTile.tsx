@@ -1,0 +1,44 @@
+import { useRef } from 'react';
+import { Image, StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+
+import { pickImage, type PickedImage } from './imagePick';
+
+type Props = {
+  style?: StyleProp<ViewStyle>;
+  onUpload: (image: PickedImage) => void;
+};
+
+const TILE = 71;
+
+/** The tile that starts a pick; an image picked goes to `onUpload`, no image does nothing. */
+export function UploadTile({ style, onUpload }: Props) {
+  // Two taps within one frame must not open two sheets.
+  const picking = useRef(false);
+
+  const onPress = async () => {
+    if (picking.current) return;
+    picking.current = true;
+    try {
+      const result = await pickImage();
+      if (result.kind === 'picked') onUpload(result.image);
+    } finally {
+      picking.current = false;
+    }
+  };
+
+  return (
+    <TouchableOpacity
+      style={[styles.box, style]}
+      onPress={onPress}
+      accessibilityRole="button"
+      testID="upload-tile"
+    >
+      <Image source={require('../../assets/upload.png')} style={styles.image} />
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: TILE, height: TILE, alignItems: 'center', justifyContent: 'center' },
+  image: { width: TILE, height: TILE },
+});

@@ -1,0 +1,76 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colors, globalStyles } from '../theme';
+import { ZoomableImage } from '../ZoomableImage';
+import type { CardText } from './ListCard';
+
+export type DetailRow = {
+  label: string;
+  /** A text, a number, or several fields put together in an array. */
+  value: CardText;
+  oneLine?: boolean;
+  /** Draws the value as a link. */
+  onPress?: () => void;
+};
+
+export type DetailPhoto = { key: string | number; uri: string };
+
+export type DetailPhotoRow = { label: string; photos: readonly DetailPhoto[] };
+
+type Props = {
+  title?: string;
+  rows?: readonly DetailRow[];
+  photoRows?: readonly DetailPhotoRow[];
+  /** Anything the section holds below its rows (a grid, a timeline). */
+  children?: ReactNode;
+};
+
+/** A white section of a detail screen: a title, label-value rows, then photo rows. */
+export function DetailCard({ title, rows = [], photoRows = [], children }: Props) {
+  return (
+    <View style={globalStyles.wdBox}>
+      {!!title && <Text style={globalStyles.wdTitle}>{title}</Text>}
+      {rows.map((row, index) => (
+        <View key={index} style={[globalStyles.wdBIContent, styles.row]}>
+          <View style={globalStyles.wdBICLeft}>
+            <Text style={globalStyles.wdTextLeft}>{row.label}</Text>
+          </View>
+          <View style={globalStyles.wdBICRight}>
+            <Text
+              numberOfLines={row.oneLine ? 1 : undefined}
+              onPress={row.onPress}
+              accessibilityRole={row.onPress ? 'link' : undefined}
+              style={[globalStyles.wdTextRight, styles.value, !!row.onPress && styles.link]}
+            >
+              {row.value}
+            </Text>
+          </View>
+        </View>
+      ))}
+      {photoRows.map((photoRow, index) => (
+        <View key={index} style={globalStyles.wdBoxItem}>
+          <Text style={globalStyles.wdTextLeft}>{photoRow.label}</Text>
+          <ScrollView horizontal contentContainerStyle={globalStyles.wdBImageBox}>
+            {photoRow.photos.map((photo) => (
+              <ZoomableImage
+                key={photo.key}
+                source={{ uri: photo.uri }}
+                style={[globalStyles.wdBImage, styles.photo]}
+              />
+            ))}
+          </ScrollView>
+        </View>
+      ))}
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Rows stand 13 apart.
+  row: { paddingVertical: 6.5 },
+  value: { textAlign: 'right' },
+  link: { color: colors.standardBlue },
+  photo: { width: 71, height: 71 },
+});

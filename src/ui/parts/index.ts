@@ -1,0 +1,38 @@
+export { ChooserBox } from './ChooserBox';
+export { DATE_RANGES, DateRangeChips, type PanelForm, type TimeSelect } from './DateRangeChips';
+export { DetailCard, type DetailPhoto, type DetailPhotoRow, type DetailRow } from './DetailCard';
+export { DetailHeaderBox, type HeaderBoxRight, type StampGlyph } from './DetailHeaderBox';
+export type {
+  BusTypeField,
+  ChoiceId,
+  CustomField,
+  FieldChoice,
+  PanelChoice,
+  PanelField,
+  PickerField,
+  SealField,
+  StaffField,
+} from './filterChoice';
+export { FilterDrawer, type FilterDrawerConfig, type FilterDrawerHost } from './FilterDrawer';
+export { HeaderPopupMenu, type MenuEntry } from './HeaderPopupMenu';
+export { blankTileCount, ImageGrid, type GridPhoto } from './ImageGrid';
+export {
+  ListCard,
+  type CardText,
+  type InfoLine,
+  type MessageCardProps,
+  type MessageLine,
+  type MessageState,
+  type TaskCardProps,
+} from './ListCard';
+export { MenuRow } from './MenuRow';
+export { SearchDrawerScreen, type DrawerControl, type ListScreenProps } from './SearchDrawerScreen';
+export { createSearchHandOver, type HandedSearch } from './searchHandOver';
+export {
+  StateBadge,
+  stateLook,
+  type StateColorKey,
+  type StateLook,
+  type StateTable,
+} from './StateBadge';
+export { TopTabBar } from './TopTabBar';

@@ -1,0 +1,195 @@
+import { useEffect, useState } from 'react';
+
+import { failureMessage, type ResponseEnvelope } from '../api/client';
+import type { PageQuery, PageResult } from '../api/types';
+import { showAlert } from '../platform/alert';
+import { bottomComponent, emptyComponent } from './listFooters';
+
+export const PAGE_SIZE = 10;
+
+export type FetchPage<T, Q> = (pageQuery: PageQuery<Q>) => Promise<ResponseEnvelope<PageResult<T>>>;
+
+/** Ready to spread on a FlatList; add `renderItem` and `keyExtractor`. */
+export type PagedListProps<T> = {
+  data: T[];
+  refreshing: boolean;
+  onRefresh: () => void;
+  onEndReached: () => void;
+  onEndReachedThreshold: number;
+  ListEmptyComponent: typeof emptyComponent;
+  ListFooterComponent: typeof bottomComponent | null;
+};
+
+export type PagedList<T, Q> = {
+  rows: T[];
+  /** A page request is under way. */
+  refreshing: boolean;
+  lastPageLoaded: boolean;
+  isEmpty: boolean;
+  /** The query that the rows belong to, or will once its first page is in. */
+  query: Q;
+  /** Page 1 again with the current query; the rows stay until it answers. */
+  refresh: () => void;
+  /** Page 1 of a new query; the rows of the old one go at once. */
+  search: (query: Q) => void;
+  /** The next page, unless a load runs or the last page is in. */
+  loadMore: () => void;
+  listProps: PagedListProps<T>;
+};
+
+/** What the paging shows; the hook keeps it in React state. */
+type View<T, Q> = {
+  setRows: (update: (shown: T[]) => T[]) => void;
+  setRefreshing: (value: boolean) => void;
+  setLastPageLoaded: (value: boolean) => void;
+  setQuery: (query: Q) => void;
+};
+
+/** The paging itself, outside React so that its decisions never wait for a render. */
+function createPaging<T, Q>(initialQuery: Q, fetchPage: FetchPage<T, Q>, view: View<T, Q>) {
+  let query = initialQuery;
+  let fetchLatest = fetchPage;
+  let running = false;
+  // A query that arrived during a load; it starts, from page 1, when that load ends.
+  let waiting: { query: Q } | undefined;
+  let loadedPage = 0;
+  let lastPageLoaded = false;
+  let mounted = false;
+  let started = false;
+
+  const markLastPage = (value: boolean) => {
+    lastPageLoaded = value;
+    view.setLastPageLoaded(value);
+  };
+
+  const apply = (pageNum: number, answer: ResponseEnvelope<PageResult<T>> | undefined) => {
+    const data = answer?.data;
+    const list = data?.list ?? [];
+    if (pageNum === 1 && (!data || list.length === 0 || Number(data.page?.total) === 0)) {
+      view.setRows(() => []);
+      loadedPage = 1;
+      markLastPage(true);
+      return;
+    }
+    view.setRows((shown) => (pageNum === 1 ? list : [...shown, ...list]));
+    loadedPage = pageNum;
+    const page = data?.page;
+    // Without paging figures, or after an empty page, asking on would never end.
+    markLastPage(
+      !page || list.length === 0 || Number(page.pageNum ?? pageNum) >= Number(page.pages),
+    );
+  };
+
+  const start = (pageNum: number, pageQuery: Q) => {
+    running = true;
+    view.setRefreshing(true);
+    const settle = (onCurrent: () => void) => {
+      running = false;
+      if (!mounted) return;
+      if (waiting) {
+        const next = waiting.query;
+        waiting = undefined;
+        start(1, next);
+        return;
+      }
+      onCurrent();
+      view.setRefreshing(false);
+    };
+    fetchLatest({ pageNum, pageSize: PAGE_SIZE, query: pageQuery }).then(
+      (answer) => settle(() => apply(pageNum, answer)),
+      (reason: unknown) =>
+        settle(() => {
+          const message = failureMessage(reason);
+          if (message) showAlert(message);
+        }),
+    );
+  };
+
+  const startOver = (pageQuery: Q) => {
+    if (running) waiting = { query: pageQuery };
+    else start(1, pageQuery);
+  };
+
+  return {
+    /** Renders may hand a new function; the next request uses it. */
+    setFetchPage(latest: FetchPage<T, Q>) {
+      fetchLatest = latest;
+    },
+    mount() {
+      mounted = true;
+      if (started) return;
+      started = true;
+      start(1, query);
+    },
+    unmount() {
+      mounted = false;
+    },
+    refresh: () => startOver(query),
+    search: (next: Q) => {
+      query = next;
+      loadedPage = 0;
+      view.setQuery(next);
+      view.setRows(() => []);
+      markLastPage(false);
+      startOver(next);
+    },
+    loadMore: () => {
+      if (running || lastPageLoaded) return;
+      start(loadedPage + 1, query);
+    },
+  };
+}
+
+/**
+ * One paged list: loads page 1 of `initialQuery` when mounted, then follows the app's paging
+ * rules (ten a page, one request at a time, next page near the end, a query change during a load
+ * waits for it and makes its answer stale). Later changes of `initialQuery` are not followed:
+ * call `search` with the new query.
+ *
+ *   const list = usePagedList(findTaskList, { keyword: '' });
+ *   <FlatList {...list.listProps} renderItem={...} keyExtractor={...} />
+ */
+export function usePagedList<T, Q>(fetchPage: FetchPage<T, Q>, initialQuery: Q): PagedList<T, Q> {
+  const [rows, setRows] = useState<T[]>([]);
+  const [refreshing, setRefreshing] = useState(false);
+  const [lastPageLoaded, setLastPageLoaded] = useState(false);
+  const [query, setQuery] = useState(initialQuery);
+  const [paging] = useState(() =>
+    createPaging(initialQuery, fetchPage, {
+      setRows,
+      setRefreshing,
+      setLastPageLoaded,
+      setQuery,
+    }),
+  );
+
+  useEffect(() => {
+    paging.setFetchPage(fetchPage);
+  }, [paging, fetchPage]);
+
+  useEffect(() => {
+    paging.mount();
+    return paging.unmount;
+  }, [paging]);
+
+  const isEmpty = rows.length === 0;
+  return {
+    rows,
+    refreshing,
+    lastPageLoaded,
+    isEmpty,
+    query,
+    refresh: paging.refresh,
+    search: paging.search,
+    loadMore: paging.loadMore,
+    listProps: {
+      data: rows,
+      refreshing,
+      onRefresh: paging.refresh,
+      onEndReached: paging.loadMore,
+      onEndReachedThreshold: 0.5,
+      ListEmptyComponent: emptyComponent,
+      ListFooterComponent: lastPageLoaded && !isEmpty ? bottomComponent : null,
+    },
+  };
+}
