@@ -31,6 +31,9 @@ export default defineConfig({
     baseURL,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
+    // The stamping road reports the phone's position.
+    geolocation: { longitude: 116.397, latitude: 39.909 },
+    permissions: ['geolocation'],
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

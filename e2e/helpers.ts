@@ -31,3 +31,17 @@ export async function startLoggedIn(page: Page) {
   await logIn(page);
   await expect(page.getByText('我的', { exact: true })).toBeVisible();
 }
+
+export type DemoCall = { method: string; path: string; body: Record<string, unknown> };
+
+/** What the demo services were sent, oldest first. */
+export async function demoCalls(page: Page, path?: string): Promise<DemoCall[]> {
+  const calls: DemoCall[] = await (await page.request.get('/__demo/calls')).json();
+  return path ? calls.filter((c) => c.path === path) : calls;
+}
+
+/** The frames the simulated instrument has received, as lower-case hex. */
+export const instrumentFrames = (page: Page): Promise<string[]> =>
+  page.evaluate(() =>
+    (window as unknown as { __instrument: { frames(): string[] } }).__instrument.frames(),
+  );

@@ -1,8 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { LinkToBluetooth } from '../device/LinkToBluetooth';
+import { PrivilegeSeal } from '../device/PrivilegeSeal';
 import { SealRNCamera } from '../device/SealRNCamera';
 import { SealTransferState } from '../device/SealTransferState';
+import { UseSealDetail } from '../device/UseSealDetail';
 import { PoliciesAndAgreements } from '../login/PoliciesAndAgreements';
 import { SelectBusinessType } from '../ui/pickers/SelectBusinessType';
 import { SelectSeal } from '../ui/pickers/SelectSeal';
@@ -35,6 +37,16 @@ export function MainStack() {
         name="SealTransferState"
         component={SealTransferState}
         options={{ title: '盖章' }}
+      />
+      <Stack.Screen
+        name="UseSealDetail"
+        component={UseSealDetail}
+        options={{ title: '用印详情' }}
+      />
+      <Stack.Screen
+        name="PrivilegeSeal"
+        component={PrivilegeSeal}
+        options={{ title: '特权盖章' }}
       />
     </Stack.Navigator>
   );

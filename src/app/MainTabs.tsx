@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
+import { StampListStack } from '../device/StampListStack';
 import { Icon, type IconGlyph } from '../ui/Icon';
 import { colors } from '../ui/theme';
 import { EmptyTab } from './EmptyTab';
@@ -21,6 +22,9 @@ export function MainTabs() {
         tabBarActiveTintColor: colors.standardBlue,
         tabBarInactiveTintColor: colors.standardGray,
         tabBarLabelPosition: 'below-icon',
+        tabBarStyle: { height: 60 },
+        tabBarItemStyle: { height: 58 },
+        tabBarLabelStyle: { fontSize: 11, lineHeight: 14 },
       }}
     >
       <Tabs.Screen
@@ -35,7 +39,7 @@ export function MainTabs() {
       />
       <Tabs.Screen
         name="StampListStcak"
-        component={EmptyTab}
+        component={StampListStack}
         options={{ tabBarLabel: '盖章', tabBarIcon: tabIcon('stamp') }}
       />
       <Tabs.Screen

@@ -1,6 +1,11 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { SealTaskId, SealTaskQuery } from '../device/types';
+import type { TimeSelect } from '../ui/parts/DateRangeChips';
+import type { ChoiceId } from '../ui/parts/filterChoice';
 import type {
+  PickerResult,
+  PickerReturnParams,
   SelectBusinessTypeParams,
   SelectSealParams,
   SelectStaffParams,
@@ -18,7 +23,24 @@ export type ApplyStackParamList = {
 };
 
 export type StampListStackParamList = {
-  StampDrawer: Pending;
+  StampDrawer: PickerReturnParams | undefined;
+};
+
+/** The stamp tab's search, as its panel hands it over: the chosen ids and the chip code. */
+export type StampTabParams =
+  { useIds?: readonly ChoiceId[]; sealId?: readonly ChoiceId[]; dateType?: TimeSelect } | undefined;
+
+export type StampDrawerParamList = {
+  StampTab: StampTabParams;
+};
+
+/** Each top tab lists the tasks of its own state. */
+export type StampTaskTabParams = { state: SealTaskQuery['stateType'] };
+
+export type StampTaskTabParamList = {
+  待盖章: StampTaskTabParams;
+  已盖章: StampTaskTabParams;
+  全部: StampTaskTabParams;
 };
 
 export type MainTabParamList = {
@@ -44,7 +66,7 @@ export type MainStackParamList = {
   GetPutApplyList: Pending;
   GetPutApplyDetail: Pending;
   GetPutApplyCreate: Pending;
-  UseSealDetail: Pending;
+  UseSealDetail: { id: SealTaskId };
   ToBeFiledDetail: Pending;
   ToBeFiledOperation: Pending;
   WarningPrompt: Pending;
@@ -97,7 +119,7 @@ export type MainStackParamList = {
   ModifyPassword: Pending;
   LoginLog: Pending;
   SwitchCorp: Pending;
-  PrivilegeSeal: Pending;
+  PrivilegeSeal: { params?: PickerResult; isConnecting?: 1 } | undefined;
   SealRNCamera: { id: string | number };
   SealTransferState: { id: string | number };
 };
@@ -115,6 +137,8 @@ export type AppRouteParams = MainStackParamList &
   MainTabParamList &
   ApplyStackParamList &
   StampListStackParamList &
+  StampDrawerParamList &
+  StampTaskTabParamList &
   LoginStackParamList;
 
 export type AppRouteName = keyof AppRouteParams;

@@ -309,7 +309,13 @@ export const globalStyles = StyleSheet.create({
   // list card
   listItemWrap: { width: '95%', height: 217, alignSelf: 'center', paddingBottom: 12 },
   firstListItemWrap: { width: '95%', height: 'auto', alignSelf: 'center', marginVertical: 20 },
-  listItemCard: { flex: 1, padding: 15, backgroundColor: white, borderRadius: 10 },
+  listItemCard: {
+    flex: 1,
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+    backgroundColor: white,
+    borderRadius: 10,
+  },
   listItemTitle: { fontSize: 17, fontWeight: '500', color: colors.textColor },
   listItemTime: {
     height: 24,
@@ -321,7 +327,7 @@ export const globalStyles = StyleSheet.create({
     borderRadius: 12,
   },
   listItemTimeText: { fontSize: 14, color: colors.textGrayColor },
-  listItemInfo: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  listItemInfo: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   listItemInfoLabel: { marginRight: 8, fontSize: 14, color: colors.textGrayColor },
   listItemInfoValue: { flex: 1, fontSize: 14, color: colors.textColor },
   listItemBottom: {
@@ -329,7 +335,7 @@ export const globalStyles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
     marginTop: 'auto',
-    paddingTop: 12,
+    paddingTop: 10,
     borderTopWidth: 1,
     borderTopColor: colors.grayBorderColor,
   },

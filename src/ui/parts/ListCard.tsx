@@ -78,6 +78,8 @@ function TaskCard<Code extends string>(props: TaskCardProps<Code>) {
             </Text>
           </View>
         ))}
+        {/* Keeps the bottom line apart from the lines, and at the foot of a fixed-height row. */}
+        <View style={styles.bottomGap} />
         <View style={globalStyles.listItemBottom}>
           <View style={globalStyles.listItemDate}>
             <Icon
@@ -168,6 +170,7 @@ const faintInk = 'rgba(25, 31, 36, 0.4)';
 
 const styles = StyleSheet.create({
   chip: { alignSelf: 'center', marginBottom: 8, backgroundColor: '#FFFFFF' },
+  bottomGap: { flexGrow: 1, minHeight: 10 },
   messageWrap: { width: '95%', alignSelf: 'center', paddingBottom: 12 },
   messageCard: { backgroundColor: '#FFFFFF', borderRadius: 10 },
   messageTop: { padding: 15 },

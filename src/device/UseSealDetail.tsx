@@ -1,0 +1,225 @@
+import { Button, Modal } from '@ant-design/react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { failureMessage } from '../api/client';
+import { goBack, navigate } from '../app/navigation';
+import type { MainStackParamList } from '../app/routes';
+import { showAlert } from '../platform/alert';
+import { OK_BUTTON_TEXT } from '../platform/alertTypes';
+import { DetailCard, DetailHeaderBox } from '../ui/parts';
+import { colors, globalStyles } from '../ui/theme';
+import { ZoomableImage } from '../ui/ZoomableImage';
+import { dropLink } from './linkDrop';
+import { checkUseSeal, findSealUseFiles, sealTaskEndUse, sealTaskUseDetail } from './sealTaskApi';
+import {
+  PHONE_INSTRUMENT_KIND,
+  type SealTask,
+  type SealTaskId,
+  type SealUseFilesByUse,
+} from './types';
+
+type Props = NativeStackScreenProps<MainStackParamList, 'UseSealDetail'>;
+
+export function UseSealDetail({ navigation, route }: Props) {
+  const { id } = route.params;
+  const [task, setTask] = useState<SealTask>();
+  const [photos, setPhotos] = useState<SealUseFilesByUse>({});
+  const loads = useRef(0);
+  const shownId = useRef<SealTaskId | undefined>(undefined);
+  const checking = useRef(false);
+  const ending = useRef(false);
+
+  // Coming back from a stamping ends its link, so the next one connects anew.
+  useFocusEffect(useCallback(() => dropLink(), []));
+
+  // A stamping changes the counts and the state: load on every coming into view and on a new id.
+  useFocusEffect(
+    useCallback(() => {
+      loads.current += 1;
+      const load = loads.current;
+      const latest = () => load === loads.current;
+      if (shownId.current !== id) {
+        shownId.current = id;
+        setTask(undefined);
+        setPhotos({});
+      }
+      sealTaskUseDetail({ sealTaskId: id }).then(
+        ({ data }) => latest() && setTask(data ?? undefined),
+        () => undefined,
+      );
+      findSealUseFiles({ id }).then(
+        ({ data }) => latest() && setPhotos(data ?? {}),
+        () => undefined,
+      );
+    }, [id]),
+  );
+
+  const stampable = task?.taskType === PHONE_INSTRUMENT_KIND && task.state === '1';
+
+  useLayoutEffect(() => {
+    const stamp = (shown: SealTask) => {
+      if (checking.current) return;
+      checking.current = true;
+      checkUseSeal({ sealTaskId: shown.id })
+        .then(() =>
+          navigate('LinkToBluetooth', {
+            businessType: 'SealRNCamera',
+            bleName: shown.instrumentCode,
+            id: shown.id,
+            sealName: shown.sealName,
+          }),
+        )
+        .catch(showFailure)
+        .finally(() => {
+          checking.current = false;
+        });
+    };
+    navigation.setOptions({
+      headerRight:
+        task && stampable
+          ? () => (
+              <Text
+                accessibilityRole="button"
+                style={globalStyles.headerRightButton}
+                onPress={() => stamp(task)}
+              >
+                盖章
+              </Text>
+            )
+          : undefined,
+    });
+  }, [navigation, task, stampable]);
+
+  const endUse = (type: '0' | '1') => {
+    if (ending.current) return;
+    ending.current = true;
+    sealTaskEndUse({ sealTaskId: id, type })
+      .then(
+        () =>
+          showAlert('操作成功，返回列表', undefined, [{ text: OK_BUTTON_TEXT, onPress: goBack }]),
+        showFailure,
+      )
+      .finally(() => {
+        ending.current = false;
+      });
+  };
+
+  const askCancel = () =>
+    Modal.alert('取消盖章', '您尚未盖章，确认取消此次盖章任务吗？', [
+      { text: '取消', style: 'cancel', onPress: () => endUse('0') },
+      { text: '返回' },
+    ]);
+
+  const askFinish = () =>
+    Modal.alert('盖章完成', '您尚有盖章数可用，是否提前完成？', [
+      { text: '确定', onPress: () => endUse('1') },
+      { text: '取消', style: 'cancel' },
+    ]);
+
+  const manual = task?.sealUseType === '1';
+  const offersCancel = !!task && (task.useCount === 0 || manual);
+  const offersFinish = !!task && (task.useCount > 0 || manual);
+
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        {task && <TaskSections task={task} photos={photos} />}
+        <Text style={styles.tip}>提示：开放式、封闭式印控仪请在电脑上操作盖章</Text>
+      </ScrollView>
+      {(offersCancel || offersFinish) && (
+        <View style={styles.buttons}>
+          {offersCancel && (
+            <Button type="primary" size="large" style={styles.button} onPress={askCancel}>
+              取消盖章
+            </Button>
+          )}
+          {offersFinish && (
+            <Button type="primary" size="large" style={styles.button} onPress={askFinish}>
+              盖章完成
+            </Button>
+          )}
+        </View>
+      )}
+    </View>
+  );
+}
+
+function showFailure(reason: unknown) {
+  const message = failureMessage(reason);
+  if (message) showAlert(message);
+}
+
+function TaskSections({ task, photos }: { task: SealTask; photos: SealUseFilesByUse }) {
+  return (
+    <>
+      <DetailHeaderBox
+        title="盖章状态"
+        stateLine={
+          <View style={styles.stateLine}>
+            <Text style={globalStyles.wdTextRight}>
+              {task.useCount === 0 ? '未盖章' : '已盖章'}
+            </Text>
+            <Text style={globalStyles.wdTextLeft}>{task.approveContent}</Text>
+          </View>
+        }
+        right={{ stamp: 'yitongguo', size: 68, color: '#f00' }}
+      />
+      <DetailCard
+        title="基本信息"
+        rows={[
+          { label: '盖章编号', value: task.businessCode },
+          { label: '文件名称', value: task.applyTitle },
+          { label: '业务类型', value: task.businessTypeName },
+          { label: '审核方式', value: task.approveType === '0' ? '普通用印' : '快速用印' },
+          { label: '盖章方式', value: task.sealUseType === '0' ? '机控用印' : '手工用印' },
+          { label: '是否外带', value: task.beTakeOut === 0 ? '否' : '是' },
+          { label: '盖章事由', value: task.reason },
+        ]}
+      />
+      <DetailCard
+        title="印章信息"
+        rows={[
+          { label: '印章名称', value: task.sealName },
+          { label: '盖章次数', value: `${task.useCount}/${task.totalCount}次` },
+        ]}
+      />
+      <DetailCard title="盖章照片">
+        <PhotosByUse photos={photos} />
+      </DetailCard>
+    </>
+  );
+}
+
+function PhotosByUse({ photos }: { photos: SealUseFilesByUse }) {
+  // Use numbers come as object keys, which are texts: "10" must follow "2".
+  const uses = Object.keys(photos).sort((a, b) => Number(a) - Number(b));
+  return uses.map((use) => (
+    <View key={use} testID={`use-${use}`} style={globalStyles.wdBoxItem}>
+      <Text style={globalStyles.wdTextLeft}>{`第${use}次`}</Text>
+      <ScrollView horizontal contentContainerStyle={styles.photoRow}>
+        {(photos[use] ?? []).map((file) => (
+          <ZoomableImage key={file.id} source={{ uri: file.resultUrl }} style={styles.photo} />
+        ))}
+      </ScrollView>
+    </View>
+  ));
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F6F6F6' },
+  scroll: { paddingBottom: 20 },
+  stateLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  photoRow: { flexDirection: 'row', marginTop: 6 },
+  photo: { width: 100, height: 100, marginRight: 10, borderRadius: 4 },
+  tip: { marginTop: 15, fontSize: 13, color: colors.standardGray, textAlign: 'center' },
+  buttons: {
+    flexDirection: 'row',
+    paddingHorizontal: 10,
+    paddingVertical: 15,
+    backgroundColor: '#FFFFFF',
+  },
+  button: { flex: 1, marginHorizontal: 5 },
+});
