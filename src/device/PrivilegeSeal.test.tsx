@@ -1,12 +1,8 @@
-import { Provider as KitProvider } from '@ant-design/react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createInstrumentGlobals, type InstrumentGlobals } from '../app/instrumentGlobals';
 import { goBack, navigate, navigationRef } from '../app/navigation';
-import type { MainStackParamList } from '../app/routes';
+import { renderInStack, ShowRoute } from '../app/testing/renderInStack';
 import { showAlert } from '../platform/alert';
 import { sealFindList } from '../ui/pickers/pickerApi';
 import { SelectSeal } from '../ui/pickers/SelectSeal';
@@ -35,28 +31,11 @@ const seals: Seal[] = [
   { id: 3, sealName: '合同专用章', instrumentName: null, instrumentCode: null },
 ];
 
-const Stack = createNativeStackNavigator<MainStackParamList>();
-
-function Show({ route }: { route: { name: string } }) {
-  return <Text>{`screen ${route.name}`}</Text>;
-}
-
 let central: FakeBleCentral;
 let globals: InstrumentGlobals;
 
 async function openPrivilegeSeal() {
-  render(
-    <KitProvider>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator>
-          <Stack.Screen name="TabNavigator" component={Show} />
-          <Stack.Screen name="PrivilegeSeal" component={PrivilegeSeal} />
-          <Stack.Screen name="SelectSeal" component={SelectSeal} />
-          <Stack.Screen name="LinkToBluetooth" component={LinkToBluetooth} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </KitProvider>,
-  );
+  renderInStack({ TabNavigator: ShowRoute, PrivilegeSeal, SelectSeal, LinkToBluetooth });
   await act(async () => navigate('PrivilegeSeal'));
 }
 

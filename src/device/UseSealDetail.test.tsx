@@ -1,12 +1,9 @@
-import { Provider as KitProvider } from '@ant-design/react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Image, StyleSheet, Text } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { createInstrumentGlobals, instrument } from '../app/instrumentGlobals';
 import { goBack, navigate, navigationRef } from '../app/navigation';
-import type { MainStackParamList } from '../app/routes';
+import { renderInStack, ShowRoute } from '../app/testing/renderInStack';
 import { showAlert, type AlertButton } from '../platform/alert';
 import { checkUseSeal, findSealUseFiles, sealTaskEndUse, sealTaskUseDetail } from './sealTaskApi';
 import { createFakeBleCentral, deferred, settle } from './testing/fakeBleCentral';
@@ -46,12 +43,6 @@ const task = (over: Partial<SealTask> = {}): SealTask => ({
 
 const ok = <T,>(data: T) => Promise.resolve({ statusCode: 200, message: 'success', data });
 
-const Stack = createNativeStackNavigator<MainStackParamList>();
-
-function Show({ route }: { route: { name: string } }) {
-  return <Text>{`screen ${route.name}`}</Text>;
-}
-
 async function openDetail(
   shown: SealTask | Promise<never>,
   photos: SealUseFilesByUse | null = null,
@@ -60,18 +51,12 @@ async function openDetail(
     .mocked(sealTaskUseDetail)
     .mockImplementation(() => (shown instanceof Promise ? shown : ok(shown)));
   jest.mocked(findSealUseFiles).mockImplementation(() => ok(photos));
-  render(
-    <KitProvider>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator>
-          <Stack.Screen name="TabNavigator" component={Show} />
-          <Stack.Screen name="UseSealDetail" component={UseSealDetail} />
-          <Stack.Screen name="LinkToBluetooth" component={Show} />
-          <Stack.Screen name="SealRNCamera" component={Show} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </KitProvider>,
-  );
+  renderInStack({
+    TabNavigator: ShowRoute,
+    UseSealDetail,
+    LinkToBluetooth: ShowRoute,
+    SealRNCamera: ShowRoute,
+  });
   await act(async () => navigate('UseSealDetail', { id: 21 }));
   await act(settle);
 }
@@ -304,16 +289,7 @@ describe('coming into view', () => {
     }>();
     jest.mocked(sealTaskUseDetail).mockReturnValueOnce(first.promise);
     jest.mocked(findSealUseFiles).mockReturnValueOnce(firstPhotos.promise);
-    render(
-      <KitProvider>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator>
-            <Stack.Screen name="TabNavigator" component={Show} />
-            <Stack.Screen name="UseSealDetail" component={UseSealDetail} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </KitProvider>,
-    );
+    renderInStack({ TabNavigator: ShowRoute, UseSealDetail });
     await act(async () => navigate('UseSealDetail', { id: 21 }));
 
     jest

@@ -1,13 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { goBack, navigate, navigationRef } from '../../app/navigation';
 import type { AppRouteParams, MainStackParamList } from '../../app/routes';
+import { renderInStack } from '../../app/testing/renderInStack';
 import { showAlert } from '../../platform/alert';
 import { findBusinessTypeByPurpose, findStaff, sealFindList } from './pickerApi';
 import { SelectBusinessType } from './SelectBusinessType';
@@ -43,7 +40,6 @@ const seals: Seal[] = [
 
 const ok = <T,>(data: T) => Promise.resolve({ statusCode: 200, data });
 
-const Main = createNativeStackNavigator<MainStackParamList>();
 type CallerParams = {
   formId?: number;
   params?: PickerResult;
@@ -56,16 +52,7 @@ function Caller({ route }: NativeStackScreenProps<MainStackParamList, 'StampAppl
 }
 
 function renderTree() {
-  render(
-    <NavigationContainer ref={navigationRef}>
-      <Main.Navigator>
-        <Main.Screen name="StampApplyCreate2" component={Caller} />
-        <Main.Screen name="SelectStaff" component={SelectStaff} />
-        <Main.Screen name="SelectBusinessType" component={SelectBusinessType} />
-        <Main.Screen name="SelectSeal" component={SelectSeal} />
-      </Main.Navigator>
-    </NavigationContainer>,
-  );
+  renderInStack({ StampApplyCreate2: Caller, SelectStaff, SelectBusinessType, SelectSeal });
 }
 
 const go = <N extends keyof AppRouteParams>(name: N, params: AppRouteParams[N]) =>

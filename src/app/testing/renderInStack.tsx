@@ -1,0 +1,43 @@
+import { Provider as KitProvider } from '@ant-design/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { appStore } from '../../store';
+import { navigationRef } from '../navigation';
+import type { MainStackParamList } from '../routes';
+
+const Stack = createNativeStackNavigator<MainStackParamList>();
+
+// Screens of any route; a test registers only the routes it walks.
+type TestScreens = Partial<Record<keyof MainStackParamList, ComponentType<any>>>;
+
+/** A stand-in screen that shows which route it is. */
+export function ShowRoute({ route }: { route: { name: string } }) {
+  return <Text>{`screen ${route.name}`}</Text>;
+}
+
+/**
+ * Renders the given routes in one main stack, the first being where it opens, with the store,
+ * the kit's provider and the app's navigation ref, as the app draws them.
+ */
+export function renderInStack(screens: TestScreens) {
+  return render(
+    <Provider store={appStore}>
+      <KitProvider>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator>
+            {(Object.entries(screens) as [keyof MainStackParamList, ComponentType<any>][]).map(
+              ([name, component]) => (
+                <Stack.Screen key={name} name={name} component={component} />
+              ),
+            )}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </KitProvider>
+    </Provider>,
+  );
+}
