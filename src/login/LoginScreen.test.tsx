@@ -144,8 +144,8 @@ describe('登 录', () => {
     } as never);
     renderLogin();
     fill();
-    fireEvent.press(screen.getByText('登 录'));
-    await waitFor(() => expect(appStore.getState().dataState.corpId).toBe(101));
+    await act(async () => fireEvent.press(screen.getByText('登 录')));
+    expect(appStore.getState().dataState.corpId).toBe(101);
     expect(pushService.bindAccount).toHaveBeenCalledWith('9001');
   });
 
@@ -160,14 +160,13 @@ describe('登 录', () => {
     jest.mocked(login).mockRejectedValue(reason);
     renderLogin();
     fill();
-    fireEvent.press(screen.getByText('登 录'));
-    await waitFor(() => expect(login).toHaveBeenCalled());
-    await act(async () => undefined);
+    await act(async () => fireEvent.press(screen.getByText('登 录')));
+    expect(login).toHaveBeenCalled();
     if (shown) expect(showAlert).toHaveBeenCalledWith(shown);
     else expect(showAlert).not.toHaveBeenCalled();
     expect(screen.getByLabelText('手机号/用户名').props.value).toBe('demo');
     // a later press is not ignored: busy was cleared
-    fireEvent.press(screen.getByText('登 录'));
+    await act(async () => fireEvent.press(screen.getByText('登 录')));
     expect(login).toHaveBeenCalledTimes(2);
   });
 });
