@@ -1,33 +1,17 @@
 // Seal-use tasks of the demo, with creation times relative to the server's start so that
 // "today" always has a few.
 
+import type { SealTask } from '../../src/device/types';
 import { instruments, seals } from '../data';
 import { staff } from '../routes/pickers';
 
-export type DemoSealTask = {
+/** The app's record, with what the demo filters by besides. */
+export type DemoSealTask = SealTask & {
   id: number;
-  applyTitle: string;
   staffId: number;
-  staffName: string;
   sealId: number;
-  sealName: string;
-  instrumentName: string;
-  instrumentCode: string;
-  taskType: string;
-  applyTime: string;
-  createdTimeStr: string;
   /** Milliseconds, for the date filter; not sent. */
   createdAt: number;
-  state: string;
-  useCount: number;
-  totalCount: number;
-  approveContent: string;
-  businessCode: string;
-  businessTypeName: string;
-  approveType: '0' | '1';
-  sealUseType: '0' | '1';
-  beTakeOut: 0 | 1;
-  reason: string;
 };
 
 export type DemoSealUseFile = { id: number; resultUrl: string };

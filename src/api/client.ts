@@ -38,6 +38,12 @@ export function failureMessage(reason: unknown): string | undefined {
   return undefined;
 }
 
+/** Shows a failure's message in an alert when it carries one; otherwise the user was told. */
+export function showFailure(reason: unknown): void {
+  const message = failureMessage(reason);
+  if (message) showAlert(message);
+}
+
 let http: AxiosInstance | undefined;
 
 // Answers to requests sent before the latest login, logout or corp switch must not touch the

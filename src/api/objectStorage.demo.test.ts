@@ -2,7 +2,7 @@ import { DEMO_ACCOUNT } from '../../demo/data';
 import { findUpload } from '../../demo/routes/oss';
 import { startDemoServer, type DemoServer } from '../../demo/server';
 import { withLoopbackFetch } from '../platform/loopback.testing';
-import { createStorageClient, ObjectStorageError } from '../platform/objectStorage';
+import { createObjectStorageClient, ObjectStorageError } from '../platform/objectStorage';
 import { login } from './account';
 import { buildTicket, getSTS, getUploadPath, UPLOAD_SETTINGS, uploadFile } from './objectStorage';
 
@@ -60,7 +60,7 @@ describe('the store refuses', () => {
     const credentials = await getSTS({ code: '7' });
     const objectKey = await getUploadPath({ code: '7', fileName: 'a.jpg', fileSize: BYTES.length });
     const ticket = buildTicket(credentials.data, objectKey.data);
-    const client = createStorageClient({ ...ticket, ...tamper, ...UPLOAD_SETTINGS });
+    const client = createObjectStorageClient({ ...ticket, ...tamper, ...UPLOAD_SETTINGS });
 
     const reason = await client.putObject(ticket.bucket, otherKey ?? ticket.path, FILE.path).then(
       () => undefined,

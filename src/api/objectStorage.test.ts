@@ -2,7 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { showAlert } from '../platform/alert';
-import { createStorageClient, ObjectStorageError } from '../platform/objectStorage';
+import { createObjectStorageClient, ObjectStorageError } from '../platform/objectStorage';
 import { actions, appStore } from '../store';
 import { SERVICE_DOWN_TEXT } from './client';
 import { buildTicket, uploadFile, type UploadRequest } from './objectStorage';
@@ -13,7 +13,7 @@ jest.mock('../platform/deviceInfo', () => ({
 }));
 jest.mock('../platform/objectStorage', () => {
   const actual = jest.requireActual('../platform/objectStorage');
-  return { ObjectStorageError: actual.ObjectStorageError, createStorageClient: jest.fn() };
+  return { ObjectStorageError: actual.ObjectStorageError, createObjectStorageClient: jest.fn() };
 });
 
 type Reply = { status?: number; body: unknown; delayMs?: number };
@@ -67,7 +67,7 @@ const objectKeyOf = (n: number) => ({
 });
 
 const putObject = jest.fn();
-const setUp = jest.mocked(createStorageClient);
+const setUp = jest.mocked(createObjectStorageClient);
 
 beforeEach(() => {
   calls = [];

@@ -1,4 +1,4 @@
-import { createStorageClient, type PutObjectResult } from '../platform/objectStorage';
+import { createObjectStorageClient, type PutObjectResult } from '../platform/objectStorage';
 import { request } from './client';
 
 /** The kind of an upload: '1' avatar, '6' stamping and archive photos, '7' feedback pictures. */
@@ -71,7 +71,7 @@ export async function uploadFile({
   const credentials = await getSTS({ code });
   const objectKey = await getUploadPath({ code, fileName, fileSize });
   const ticket = buildTicket(credentials.data, objectKey.data);
-  const client = createStorageClient({
+  const client = createObjectStorageClient({
     securityToken: ticket.securityToken,
     accessKeyId: ticket.accessKeyId,
     accessKeySecret: ticket.accessKeySecret,

@@ -31,7 +31,8 @@ export function isUnderBaseUrl(text: string, baseUrl: string): boolean {
     return false;
   }
   if (!/^[a-z][a-z\d+.-]*:\/\//i.test(text)) return false;
-  if (url.protocol !== base.protocol || url.host !== base.host || url.origin === 'null') return false;
+  if (url.protocol !== base.protocol || url.host !== base.host || url.origin === 'null')
+    return false;
   if (url.username || url.password || rawAuthority(text).includes('@')) return false;
   const path = rawPath(text);
   if (/\\|%2e|%2f|%5c/i.test(path)) return false;

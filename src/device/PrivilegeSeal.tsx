@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { failureMessage } from '../api/client';
+import { showFailure } from '../api/client';
 import { instrument } from '../app/instrumentGlobals';
 import { goBack, navigate } from '../app/navigation';
 import type { MainStackParamList } from '../app/routes';
@@ -37,10 +37,7 @@ export function PrivilegeSeal({ route }: Props) {
       toastKey.current = Toast.loading({ content: '盖章中...', duration: 0, mask: true });
     }
     writeFrame(BLE_USE_SEAL)
-      .catch((reason: unknown) => {
-        const message = failureMessage(reason);
-        if (message) showAlert(message);
-      })
+      .catch(showFailure)
       .finally(() => {
         writing.current = false;
         if (toastKey.current !== undefined) Toast.remove(toastKey.current);

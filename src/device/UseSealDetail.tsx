@@ -4,7 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { failureMessage } from '../api/client';
+import { showFailure } from '../api/client';
 import { goBack, navigate } from '../app/navigation';
 import type { MainStackParamList } from '../app/routes';
 import { showAlert } from '../platform/alert';
@@ -145,11 +145,6 @@ export function UseSealDetail({ navigation, route }: Props) {
       )}
     </View>
   );
-}
-
-function showFailure(reason: unknown) {
-  const message = failureMessage(reason);
-  if (message) showAlert(message);
 }
 
 function TaskSections({ task, photos }: { task: SealTask; photos: SealUseFilesByUse }) {

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { login } from '../api/account';
-import { failureMessage } from '../api/client';
+import { showFailure } from '../api/client';
 import { navigate } from '../app/navigation';
 import { showAlert } from '../platform/alert';
 import { InitAliPush, pushService } from '../platform/push';
@@ -81,8 +81,7 @@ export function LoginScreen() {
         .catch((error: unknown) => console.log('push account not bound', error));
       appStore.dispatch(actions.SET_CORPID(res.data.corpId));
     } catch (reason) {
-      const message = failureMessage(reason);
-      if (message) showAlert(message);
+      showFailure(reason);
     } finally {
       busyRef.current = false;
       setBusy(false);

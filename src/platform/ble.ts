@@ -6,6 +6,7 @@ import BleManager, {
 } from 'react-native-ble-manager';
 
 import type { BleCentral, BleEvent, BleEventMap, DiscoveredPeripheral } from './bleTypes';
+import { withTimeout } from './timeout';
 
 export type { BleCentral, DiscoveredPeripheral } from './bleTypes';
 
@@ -56,25 +57,6 @@ const toDiscovered = (p: Peripheral): DiscoveredPeripheral => ({
 });
 
 const ignore = () => undefined;
-
-function withTimeout<T>(promise: Promise<T>, ms: number, onTimeout: () => void): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => {
-      onTimeout();
-      reject(new Error('connect timed out'));
-    }, ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
 
 async function writeSize(id: string, withResponse: boolean): Promise<number> {
   try {
@@ -166,6 +148,7 @@ export function createBleCentral(): BleCentral {
     async connect(id) {
       await withTimeout(BleManager.connect(id), CONNECT_TIMEOUT_MS, () => {
         BleManager.disconnect(id).catch(ignore);
+        return Promise.reject(new Error('connect timed out'));
       });
       try {
         const info = await BleManager.retrieveServices(id);

@@ -1,8 +1,9 @@
-import { CameraView } from 'expo-camera';
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { displayedQrText } from './ble.web';
+import { ExpoStampCamera } from './expoStampCamera';
+import { withFileName } from './namedFileUri';
 import {
   CAMERA_NOT_READY,
   PHOTO_QUALITY,
@@ -21,7 +22,6 @@ export type { CameraFacing, CameraPhoto, StampCameraHandle, StampCameraProps } f
  */
 type Mode = 'unknown' | 'camera' | 'standIn';
 
-const QR_ONLY = { barcodeTypes: ['qr' as const] };
 const POLL_MS = 200;
 
 let modeOnce: Promise<Mode> | undefined;
@@ -41,14 +41,13 @@ function cameraMode(): Promise<Mode> {
 
 let photoCount = 0;
 
-/**
- * A `blob:` address names no file, and callers take the text after the last "/" as the name:
- * the name rides in a fragment, which fetch and <img> ignore.
- */
 function namedPhoto(blob: Blob): CameraPhoto {
   photoCount += 1;
-  return { uri: `${URL.createObjectURL(blob)}#/photo-${photoCount}.jpg` };
+  return { uri: withFileName(URL.createObjectURL(blob), `photo-${photoCount}.jpg`) };
 }
+
+// The browser's picture is a data: address, which has no name.
+const namedPicture = async (uri: string) => namedPhoto(await (await fetch(uri)).blob());
 
 export function StampCamera({ ref, ...props }: StampCameraProps) {
   const [mode, setMode] = useState<Mode>('unknown');
@@ -66,37 +65,9 @@ export function StampCamera({ ref, ...props }: StampCameraProps) {
     takePhoto: () => inner.current?.takePhoto() ?? Promise.reject(new Error(CAMERA_NOT_READY)),
   }));
 
-  if (mode === 'camera') return <BrowserCamera ref={inner} {...props} />;
+  if (mode === 'camera') return <ExpoStampCamera ref={inner} {...props} toPhoto={namedPicture} />;
   if (mode === 'standIn') return <StandInCamera ref={inner} {...props} />;
   return <View style={[styles.dark, props.style]} />;
-}
-
-function BrowserCamera({ ref, facing, active, onQrRead, style }: StampCameraProps) {
-  const camera = useRef<CameraView>(null);
-
-  useImperativeHandle(ref, () => ({
-    async takePhoto() {
-      const picture = await camera.current?.takePictureAsync({
-        quality: PHOTO_QUALITY,
-        base64: true,
-      });
-      if (!picture) throw new Error(CAMERA_NOT_READY);
-      // The browser's picture is a data: address, which has no name.
-      return namedPhoto(await (await fetch(picture.uri)).blob());
-    },
-  }));
-
-  return (
-    <CameraView
-      ref={camera}
-      style={style}
-      facing={facing}
-      flash="off"
-      active={active}
-      barcodeScannerSettings={QR_ONLY}
-      onBarcodeScanned={onQrRead ? ({ data }) => onQrRead(data) : undefined}
-    />
-  );
 }
 
 function StandInCamera({ ref, facing, active, onQrRead, style }: StampCameraProps) {

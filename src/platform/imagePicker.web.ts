@@ -4,6 +4,7 @@ import {
   type DescribeFile,
   type LocalImage,
 } from './imagePickerShared';
+import { withFileName } from './namedFileUri';
 
 export { chooseFromSheet, type LocalImage } from './imagePickerShared';
 
@@ -13,14 +14,10 @@ export function jpegNameOf(sourceName: string | null | undefined, now = Date.now
   return `${base || `IMG_${now}`}.jpg`;
 }
 
-/**
- * In the browser the saved image is a `blob:` address without a name. Callers take the text
- * after the last "/" as the file name, so the name rides in a fragment ("#/photo.jpg"), which
- * fetch and <img> ignore when they read the address.
- */
+// In the browser the saved image is a `blob:` address without a name of its own.
 const describe: DescribeFile = async (uri, sourceName) => {
   const blob = await (await fetch(uri)).blob();
-  return { path: `${uri.split('#')[0]}#/${jpegNameOf(sourceName)}`, size: blob.size };
+  return { path: withFileName(uri, jpegNameOf(sourceName)), size: blob.size };
 };
 
 export const takePhoto = (): Promise<LocalImage | undefined> => captureImage(describe);

@@ -1,3 +1,5 @@
+import { withTimeout } from './timeout';
+
 export type Position = { longitude: number; latitude: number };
 
 /** Neither the phone's location service nor the browser promise ever to answer. */
@@ -5,18 +7,5 @@ export const POSITION_TIMEOUT_MS = 15_000;
 
 export const POSITION_TIMED_OUT = '定位超时';
 
-export function withinPositionTimeout<T>(pending: Promise<T>): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(POSITION_TIMED_OUT)), POSITION_TIMEOUT_MS);
-    pending.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
+export const withinPositionTimeout = <T>(pending: Promise<T>): Promise<T> =>
+  withTimeout(pending, POSITION_TIMEOUT_MS, () => Promise.reject(new Error(POSITION_TIMED_OUT)));

@@ -2,7 +2,11 @@ import http, { type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { withLoopbackFetch } from './loopback.testing';
-import { createStorageClient, ObjectStorageError, type StorageClientConfig } from './objectStorage';
+import {
+  createObjectStorageClient,
+  ObjectStorageError,
+  type ObjectStorageClientConfig,
+} from './objectStorage';
 
 withLoopbackFetch();
 
@@ -49,7 +53,7 @@ beforeEach(() => {
 const FILE = 'data:image/jpeg;base64,/9j/AAEC';
 const BYTES = Buffer.from('/9j/AAEC', 'base64');
 
-const config = (extra: Partial<StorageClientConfig> = {}): StorageClientConfig => ({
+const config = (extra: Partial<ObjectStorageClientConfig> = {}): ObjectStorageClientConfig => ({
   accessKeyId: 'STS.ak',
   accessKeySecret: 'secret',
   securityToken: 'token',
@@ -70,7 +74,11 @@ const settle = (p: Promise<unknown>) =>
   );
 
 test('puts the bytes at the bucket subdomain under the encoded key, signed with the token', async () => {
-  const res = await createStorageClient(config()).putObject('photos', '/seal/照 片.jpg', FILE);
+  const res = await createObjectStorageClient(config()).putObject(
+    'photos',
+    '/seal/照 片.jpg',
+    FILE,
+  );
 
   expect(seen).toHaveLength(1);
   const [put] = seen;
@@ -117,7 +125,7 @@ describe('retries', () => {
   ])('$name', async ({ replies: script, maxRetries, puts, code }) => {
     replies = [...script];
     const { reason } = await settle(
-      createStorageClient(config({ maxRetries })).putObject('photos', 'a.jpg', FILE),
+      createObjectStorageClient(config({ maxRetries })).putObject('photos', 'a.jpg', FILE),
     );
     expect(seen).toHaveLength(puts);
     expect(reason?.code).toBe(code);
@@ -126,7 +134,7 @@ describe('retries', () => {
 
   test('a request that outlives its time-out is abandoned and tried again', async () => {
     replies = ['hang'];
-    const res = await createStorageClient(
+    const res = await createObjectStorageClient(
       config({ requestTimeoutMs: 150, maxRetries: 1 }),
     ).putObject('photos', 'a.jpg', FILE);
     expect(seen).toHaveLength(2);
@@ -137,7 +145,7 @@ describe('retries', () => {
     replies = ['hang', 'hang'];
     const started = Date.now();
     const { reason } = await settle(
-      createStorageClient(
+      createObjectStorageClient(
         config({ requestTimeoutMs: 10_000, resourceTimeoutMs: 300, maxRetries: 5 }),
       ).putObject('photos', 'a.jpg', FILE),
     );
@@ -149,11 +157,9 @@ describe('retries', () => {
 
   test('an unreachable store is a network error', async () => {
     const { reason } = await settle(
-      createStorageClient(config({ endpoint: 'http://oss.localhost:1', maxRetries: 1 })).putObject(
-        'photos',
-        'a.jpg',
-        FILE,
-      ),
+      createObjectStorageClient(
+        config({ endpoint: 'http://oss.localhost:1', maxRetries: 1 }),
+      ).putObject('photos', 'a.jpg', FILE),
     );
     expect(reason?.code).toBe('NetworkError');
   });
@@ -175,7 +181,7 @@ describe('set-up and arguments', () => {
       'InvalidEndpoint',
     ],
   ])('%s fails the set-up', (_name, extra, code) => {
-    expect(() => createStorageClient(config(extra))).toThrow(
+    expect(() => createObjectStorageClient(config(extra))).toThrow(
       expect.objectContaining({ code, name: 'ObjectStorageError' }),
     );
   });
@@ -185,7 +191,9 @@ describe('set-up and arguments', () => {
     ['an empty key', 'photos', '/', FILE, 'InvalidObjectName'],
     ['an unreadable file', 'photos', 'a.jpg', 'http://127.0.0.1:1/none.jpg', 'FileReadError'],
   ])('%s sends nothing', async (_name, bucket, key, file, code) => {
-    const { reason } = await settle(createStorageClient(config()).putObject(bucket, key, file));
+    const { reason } = await settle(
+      createObjectStorageClient(config()).putObject(bucket, key, file),
+    );
     expect(reason?.code).toBe(code);
     expect(seen).toHaveLength(0);
   });
@@ -214,7 +222,7 @@ describe('set-up and arguments', () => {
     globalThis.fetch = ((input: string, init?: RequestInit) =>
       init?.method === 'PUT' ? put(input, init) : realFetch(input, init)) as typeof fetch;
     try {
-      await createStorageClient(config({ endpoint })).putObject('photos', 'a.jpg', FILE);
+      await createObjectStorageClient(config({ endpoint })).putObject('photos', 'a.jpg', FILE);
     } finally {
       globalThis.fetch = realFetch;
     }

@@ -6,7 +6,7 @@ import { encodeObjectKey, regionOfHost, signRequest } from './objectStorageSigne
  * logged or put into an error.
  */
 
-export type StorageClientConfig = {
+export type ObjectStorageClientConfig = {
   accessKeyId: string;
   accessKeySecret: string;
   securityToken: string;
@@ -26,7 +26,7 @@ export type PutObjectResult = {
   requestId?: string;
 };
 
-export type StorageClient = {
+export type ObjectStorageClient = {
   putObject(bucket: string, key: string, fileUri: string): Promise<PutObjectResult>;
 };
 
@@ -101,7 +101,7 @@ async function readFile(fileUri: string): Promise<ArrayBuffer> {
 }
 
 /** Sets a client up with one upload's credentials; throws when they cannot serve. */
-export function createStorageClient(config: StorageClientConfig): StorageClient {
+export function createObjectStorageClient(config: ObjectStorageClientConfig): ObjectStorageClient {
   const { accessKeyId, accessKeySecret, securityToken } = config;
   if (!accessKeyId || !accessKeySecret) {
     throw new ObjectStorageError('上传凭证无效', 'InvalidCredentials');

@@ -2,6 +2,7 @@ import type { Storage as PersistStorage } from 'redux-persist';
 
 import type { KeyValueStore } from '../platform/keyValueStore';
 import type { SecretStore } from '../platform/secureStore';
+import { withTimeout } from '../platform/timeout';
 import type { DataState } from './types';
 
 export const DATA_STATE_KEY = 'dataState';
@@ -23,23 +24,9 @@ const fieldChecks: { [K in keyof DataState]: (v: unknown) => boolean } = {
   corps: (v) => Array.isArray(v),
 };
 
-/** A storage read that never answers counts as nothing stored; the timer goes with the read. */
-export function withTimeout<T>(read: Promise<T>, ms: number, fallback: T): Promise<T> {
-  if (!ms) return read;
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => resolve(fallback), ms);
-    read.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
+/** A storage read that never answers counts as nothing stored; no limit while `ms` is 0. */
+const readWithin = <T>(read: Promise<T | null>, ms: number): Promise<T | null> =>
+  ms ? withTimeout(read, ms, () => null) : read;
 
 function parse(text: string): unknown {
   try {
@@ -61,7 +48,7 @@ export async function restoreDataState(
   const restored: Partial<DataState> = {};
   let record: unknown;
   try {
-    const text = await withTimeout(kv.getItem(DATA_STATE_KEY), timeoutMs, null);
+    const text = await readWithin(kv.getItem(DATA_STATE_KEY), timeoutMs);
     record = text == null ? undefined : parse(text);
   } catch (error) {
     console.warn('Session record could not be read', error);
@@ -78,7 +65,7 @@ export async function restoreDataState(
     }
   }
   try {
-    const token = await withTimeout(secrets.get(TOKEN_KEY), timeoutMs, null);
+    const token = await readWithin(secrets.get(TOKEN_KEY), timeoutMs);
     if (typeof token === 'string') restored.token = token;
   } catch (error) {
     console.warn('Session token could not be read', error);
@@ -97,7 +84,7 @@ export function createSessionStorage(
 ): PersistStorage {
   let lastToken: string | undefined;
   return {
-    getItem: (key: string) => withTimeout(kv.getItem(key), timeoutMs, null),
+    getItem: (key: string) => readWithin(kv.getItem(key), timeoutMs),
     removeItem: (key: string) => kv.removeItem(key),
     async setItem(key: string, serialized: string) {
       if (key !== DATA_STATE_KEY) return kv.setItem(key, serialized);

@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { failureMessage, type ResponseEnvelope } from '../api/client';
+import { showFailure, type ResponseEnvelope } from '../api/client';
 import type { PageQuery, PageResult } from '../api/types';
-import { showAlert } from '../platform/alert';
 import { bottomComponent, emptyComponent } from './listFooters';
 
 export const PAGE_SIZE = 10;
@@ -97,11 +96,7 @@ function createPaging<T, Q>(initialQuery: Q, fetchPage: FetchPage<T, Q>, view: V
     };
     fetchLatest({ pageNum, pageSize: PAGE_SIZE, query: pageQuery }).then(
       (answer) => settle(() => apply(pageNum, answer)),
-      (reason: unknown) =>
-        settle(() => {
-          const message = failureMessage(reason);
-          if (message) showAlert(message);
-        }),
+      (reason: unknown) => settle(() => showFailure(reason)),
     );
   };
 

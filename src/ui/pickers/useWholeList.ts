@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { failureMessage, type ResponseEnvelope } from '../../api/client';
-import { showAlert } from '../../platform/alert';
+import { showFailure, type ResponseEnvelope } from '../../api/client';
 import { emptyComponent } from '../listFooters';
 import { useParamsArrival } from '../useParamsArrival';
 import type { PickerListProps } from './components/PickerScreen';
@@ -27,10 +26,7 @@ export function useWholeList<T>(
       .current()
       .then(
         (answer) => setRows(answer?.data ?? []),
-        (reason: unknown) => {
-          const message = failureMessage(reason);
-          if (message) showAlert(message);
-        },
+        showFailure,
       )
       .finally(() => {
         running.current = false;
