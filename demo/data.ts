@@ -64,6 +64,11 @@ export const instruments = [
 export const seals = [
   { id: 1, sealName: '公章', instrumentCode: 'QV3-0001', instrumentName: '行政部印控仪' },
   { id: 2, sealName: '合同专用章', instrumentCode: 'QV3-0002', instrumentName: '财务部印控仪' },
-  { id: 3, sealName: '财务专用章', instrumentCode: 'QV1-0100', instrumentName: '档案室封闭式印控仪' },
+  {
+    id: 3,
+    sealName: '财务专用章',
+    instrumentCode: 'QV1-0100',
+    instrumentName: '档案室封闭式印控仪',
+  },
   { id: 4, sealName: '法人章', instrumentCode: null, instrumentName: null },
 ];

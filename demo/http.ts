@@ -4,7 +4,10 @@ export type Envelope = { statusCode: number; message: string; data?: unknown };
 
 export const ok = (data?: unknown): Envelope => ({ statusCode: 200, message: 'success', data });
 export const fail = (message: string, statusCode = 500): Envelope => ({ statusCode, message });
-export const sessionEnded = (): Envelope => ({ statusCode: 101, message: '登录已失效，请重新登录' });
+export const sessionEnded = (): Envelope => ({
+  statusCode: 101,
+  message: '登录已失效，请重新登录',
+});
 
 export type Ctx = {
   req: IncomingMessage;

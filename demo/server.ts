@@ -45,14 +45,18 @@ function serveStatic(webRoot: string, path: string, res: Ctx['res']) {
   }
   if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
   if (!existsSync(file)) {
-    res.writeHead(404, { 'Content-Type': 'text/plain' }).end('web build not found: run the export first');
+    res
+      .writeHead(404, { 'Content-Type': 'text/plain' })
+      .end('web build not found: run the export first');
     return;
   }
   res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream' });
   createReadStream(file).pipe(res);
 }
 
-export async function startDemoServer(options: { port?: number; host?: string; webRoot?: string } = {}): Promise<DemoServer> {
+export async function startDemoServer(
+  options: { port?: number; host?: string; webRoot?: string } = {},
+): Promise<DemoServer> {
   const state = createState();
   const router = createRouter(state);
   const server = createServer(async (req, res) => {
@@ -95,9 +99,15 @@ export async function startDemoServer(options: { port?: number; host?: string; w
         session: token ? state.sessions.get(token) : undefined,
         headers: {},
       };
-      state.calls.push({ method, path: url.pathname, body: body ?? Object.fromEntries(url.searchParams), at: Date.now() });
+      state.calls.push({
+        method,
+        path: url.pathname,
+        body: body ?? Object.fromEntries(url.searchParams),
+        at: Date.now(),
+      });
       // An unknown token ends the session, in an HTTP 200 answer as the real service does.
-      const envelope = !found.route.open && !ctx.session ? sessionEnded() : await found.route.handler(ctx);
+      const envelope =
+        !found.route.open && !ctx.session ? sessionEnded() : await found.route.handler(ctx);
       if (res.writableEnded) return;
       if (!envelope) return;
       res.writeHead(200, {
@@ -111,7 +121,9 @@ export async function startDemoServer(options: { port?: number; host?: string; w
       res.end('demo server error');
     }
   });
-  await new Promise<void>((done) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', done));
+  await new Promise<void>((done) =>
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', done),
+  );
   const { port } = server.address() as AddressInfo;
   return {
     server,

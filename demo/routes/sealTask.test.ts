@@ -1,4 +1,4 @@
-import { login } from '../../src/api/account';
+import { withLoggedInDemo } from '../testing';
 import { getUploadPath } from '../../src/api/objectStorage';
 import {
   checkUseSeal,
@@ -11,20 +11,10 @@ import {
   useSealDecr as reportUse,
 } from '../../src/device/sealTaskApi';
 import type { SealTaskQuery } from '../../src/device/types';
-import { DEMO_ACCOUNT } from '../data';
-import { startDemoServer, type DemoServer } from '../server';
 
 jest.mock('../../src/platform/alert', () => ({ showAlert: jest.fn() }));
 
-let demo: DemoServer;
-
-beforeAll(async () => {
-  demo = await startDemoServer();
-  process.env.EXPO_PUBLIC_CUSTOMER_API_URL = demo.url.replace('localhost', '127.0.0.1') + '/api';
-  await login(DEMO_ACCOUNT);
-});
-
-afterAll(() => demo.close());
+withLoggedInDemo();
 
 const page = (query: Partial<SealTaskQuery>, pageNum = 1) =>
   findTaskList({ pageNum, pageSize: 10, query: { stateType: '', dateType: 4, ...query } }).then(

@@ -1,55 +1,45 @@
-import http, { type IncomingHttpHeaders } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { showAlert } from '../platform/alert';
 import { actions, appStore, emptyUser } from '../store';
 import { login, qrCodelogin, retrievePassword, switchCorp } from './account';
 import { request, SERVICE_DOWN_TEXT } from './client';
+import {
+  jsonBody,
+  startLoopbackServer,
+  type Answer,
+  type LoopbackServer,
+  type Received,
+} from './testing/loopbackServer';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/deviceInfo', () => ({
   readDeviceInfo: () => ({ system: 'Android 14', device: 'Xiaomi 2211133C' }),
 }));
 
-type Reply = { status?: number; headers?: Record<string, string>; body?: string; delayMs?: number };
-type Seen = { method: string; url: string; headers: IncomingHttpHeaders; body: string };
+type Reply = Exclude<Answer, 'hang'>;
 
-let server: http.Server;
+let server: LoopbackServer;
 let origin: string;
 let base: string;
-let seen: Seen[] = [];
-let reply: (s: Seen) => Reply = () => ({ body: JSON.stringify({ statusCode: 200, data: null }) });
+let seen: Received[] = [];
+let reply: (s: Received) => Reply = () => ({
+  body: JSON.stringify({ statusCode: 200, data: null }),
+});
 
 const envelope = (statusCode: number, extra: object = {}) =>
   JSON.stringify({ statusCode, message: `code ${statusCode}`, ...extra });
 
 beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    let body = '';
-    req.on('data', (c) => (body += c));
-    req.on('end', () => {
-      const s: Seen = { method: req.method!, url: req.url!, headers: req.headers, body };
-      seen.push(s);
-      const r = reply(s);
-      setTimeout(() => {
-        res.writeHead(r.status ?? 200, { 'Content-Type': 'application/json', ...r.headers });
-        res.end(r.body ?? '');
-      }, r.delayMs ?? 0);
-    });
-  });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  server = await startLoopbackServer((s) => reply(s));
+  seen = server.received;
+  origin = server.origin;
   base = `${origin}/base/path`;
   process.env.EXPO_PUBLIC_CUSTOMER_API_URL = base;
 });
 
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((done) => server.close(done));
-});
+afterAll(() => server.close());
 
 beforeEach(() => {
-  seen = [];
+  seen.length = 0;
   reply = () => ({ body: envelope(200, { data: null }) });
   jest.mocked(showAlert).mockClear();
   appStore.dispatch(actions.LOGOUT());
@@ -82,7 +72,7 @@ describe('headers', () => {
     expect(s.headers.authorization).toBe('abc.def');
     expect(s.headers.deviceid).toBe('dev-9');
     expect(s.headers['content-type']).toBe('application/json;charset=utf-8');
-    expect(JSON.parse(s.body)).toEqual({ a: 1 });
+    expect(jsonBody(s)).toEqual({ a: 1 });
   });
 
   test('a path with or without its leading slash resolves under the base path', async () => {

@@ -1,9 +1,7 @@
-import { DEMO_ACCOUNT } from '../../demo/data';
+import { withLoggedInDemo } from '../../demo/testing';
 import { findUpload } from '../../demo/routes/oss';
-import { startDemoServer, type DemoServer } from '../../demo/server';
 import { withLoopbackFetch } from '../platform/loopback.testing';
 import { createObjectStorageClient, ObjectStorageError } from '../platform/objectStorage';
-import { login } from './account';
 import { buildTicket, getSTS, getUploadPath, UPLOAD_SETTINGS, uploadFile } from './objectStorage';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
@@ -13,15 +11,7 @@ jest.mock('../platform/deviceInfo', () => ({
 
 withLoopbackFetch();
 
-let demo: DemoServer;
-
-beforeAll(async () => {
-  demo = await startDemoServer();
-  process.env.EXPO_PUBLIC_CUSTOMER_API_URL = `${demo.url}/api`;
-  await login(DEMO_ACCOUNT);
-});
-
-afterAll(() => demo.close());
+const demo = withLoggedInDemo();
 
 // A few bytes stand in for a JPEG: the store keeps whatever it is given.
 const BYTES = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0xff, 0xd9]);
@@ -38,16 +28,16 @@ test('a signed upload is stored and served back at its httpUrl', async () => {
   expect(result.httpUrl).toMatch(
     /^http:\/\/quorvane-demo\.oss\.localhost:\d+\/seal\/\d{8}\/[0-9a-f]+\.jpg$/,
   );
-  expect(result.httpUrl).toContain(`:${new URL(demo.url).port}/`);
+  expect(result.httpUrl).toContain(`:${new URL(demo.current.url).port}/`);
   expect(result.mediaType).toBe('image/jpeg');
   expect(result.oldName).toBe('photo.jpg');
 
-  const served = await fetch(result.httpUrl, { headers: { Origin: demo.url } });
+  const served = await fetch(result.httpUrl, { headers: { Origin: demo.current.url } });
   expect(served.status).toBe(200);
   expect(served.headers.get('content-type')).toBe('image/jpeg');
-  expect(served.headers.get('access-control-allow-origin')).toBe(demo.url);
+  expect(served.headers.get('access-control-allow-origin')).toBe(demo.current.url);
   expect(Buffer.from(await served.arrayBuffer()).equals(BYTES)).toBe(true);
-  expect(findUpload(demo.state, result.id)?.bytes?.equals(BYTES)).toBe(true);
+  expect(findUpload(demo.current.state, result.id)?.bytes?.equals(BYTES)).toBe(true);
 });
 
 describe('the store refuses', () => {
@@ -70,7 +60,7 @@ describe('the store refuses', () => {
     expect(reason).toBeInstanceOf(ObjectStorageError);
     expect(reason).toMatchObject({ status: expect.any(Number), code });
     expect((reason as ObjectStorageError).status).toBeGreaterThanOrEqual(400);
-    expect(findUpload(demo.state, ticket.id)?.bytes).toBeUndefined();
+    expect(findUpload(demo.current.state, ticket.id)?.bytes).toBeUndefined();
   });
 });
 
@@ -79,14 +69,14 @@ test("answers a browser's preflight as a bucket open to browser uploads", async 
   const preflight = await fetch(httpUrl!, {
     method: 'OPTIONS',
     headers: {
-      Origin: demo.url,
+      Origin: demo.current.url,
       'Access-Control-Request-Method': 'PUT',
       'Access-Control-Request-Headers':
         'authorization,content-type,x-oss-content-sha256,x-oss-date,x-oss-security-token',
     },
   });
   expect(preflight.status).toBe(200);
-  expect(preflight.headers.get('access-control-allow-origin')).toBe(demo.url);
+  expect(preflight.headers.get('access-control-allow-origin')).toBe(demo.current.url);
   expect(preflight.headers.get('access-control-allow-methods')).toContain('PUT');
   expect(preflight.headers.get('access-control-allow-headers')).toBe(
     'authorization,content-type,x-oss-content-sha256,x-oss-date,x-oss-security-token',

@@ -1,11 +1,14 @@
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { showAlert } from '../platform/alert';
 import { createObjectStorageClient, ObjectStorageError } from '../platform/objectStorage';
 import { actions, appStore } from '../store';
 import { SERVICE_DOWN_TEXT } from './client';
 import { buildTicket, uploadFile, type UploadRequest } from './objectStorage';
+import {
+  jsonBody,
+  startLoopbackServer,
+  type Answer,
+  type LoopbackServer,
+} from './testing/loopbackServer';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/deviceInfo', () => ({
@@ -16,38 +19,31 @@ jest.mock('../platform/objectStorage', () => {
   return { ObjectStorageError: actual.ObjectStorageError, createObjectStorageClient: jest.fn() };
 });
 
-type Reply = { status?: number; body: unknown; delayMs?: number };
-type Call = { path: string; body: Record<string, unknown>; answeredBefore: string[] };
+type Reply = Exclude<Answer, 'hang'>;
 
-let server: http.Server;
-let calls: Call[] = [];
-let answered: string[] = [];
+let server: LoopbackServer;
 let replies: Record<string, (n: number) => Reply> = {};
 
+const pathOf = (url: string) => url.replace('/api', '');
+
+/** The calls so far, by path, with the paths answered before each was sent. */
+const calls = () =>
+  server.received.map((r) => ({
+    path: pathOf(r.url),
+    body: (jsonBody(r) ?? {}) as Record<string, unknown>,
+    answeredBefore: r.answeredBefore.map(pathOf),
+  }));
+
 beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    let text = '';
-    req.on('data', (c) => (text += c));
-    req.on('end', () => {
-      const path = req.url!.replace('/api', '');
-      calls.push({ path, body: JSON.parse(text || '{}'), answeredBefore: [...answered] });
-      const reply = replies[path](calls.filter((c) => c.path === path).length);
-      setTimeout(() => {
-        answered.push(path);
-        res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
-        res.end(typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body));
-      }, reply.delayMs ?? 0);
-    });
+  server = await startLoopbackServer((request) => {
+    const path = pathOf(request.url);
+    return replies[path](calls().filter((c) => c.path === path).length);
   });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  process.env.EXPO_PUBLIC_CUSTOMER_API_URL = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api`;
+  process.env.EXPO_PUBLIC_CUSTOMER_API_URL = `${server.origin}/api`;
   appStore.dispatch(actions.SET_TOKEN('t-1'));
 });
 
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((done) => server.close(done));
-});
+afterAll(() => server.close());
 
 const ok = (data: unknown) => ({ body: { statusCode: 200, message: 'success', data } });
 const refused = (message: string) => ({ body: { statusCode: 500, message } });
@@ -70,8 +66,7 @@ const putObject = jest.fn();
 const setUp = jest.mocked(createObjectStorageClient);
 
 beforeEach(() => {
-  calls = [];
-  answered = [];
+  server.received.length = 0;
   replies = {
     '/oss/getSts': (n) => ({ ...ok(credentialsOf(n)), delayMs: 30 }),
     '/oss/getUploadPath': (n) => ok(objectKeyOf(n)),
@@ -97,12 +92,12 @@ const settle = (p: Promise<unknown>) =>
 test('asks for credentials, then an object key, then puts the file with a client set up for it', async () => {
   const result = await uploadFile(upload);
 
-  expect(calls.map((c) => [c.path, c.body])).toEqual([
+  expect(calls().map((c) => [c.path, c.body])).toEqual([
     ['/oss/getSts', { code: '6' }],
     ['/oss/getUploadPath', { code: '6', fileName: 'photo.jpg', fileSize: 1234 }],
   ]);
   // The object-key call leaves only once the credentials have come back.
-  expect(calls[1].answeredBefore).toEqual(['/oss/getSts']);
+  expect(calls()[1].answeredBefore).toEqual(['/oss/getSts']);
   expect(setUp).toHaveBeenCalledWith({
     accessKeyId: 'STS.ak1',
     accessKeySecret: 'secret1',
@@ -188,7 +183,7 @@ describe('failure points', () => {
     const outcome = await settle(uploadFile(upload));
     expect(outcome).toEqual({ ok: false, reason });
     if (reason instanceof Error) expect((outcome as { reason: unknown }).reason).toBe(reason);
-    expect(calls.map((c) => c.path)).toEqual(paths);
+    expect(calls().map((c) => c.path)).toEqual(paths);
     expect(setUp).toHaveBeenCalledTimes(wasSetUp ? 1 : 0);
     expect(putObject).toHaveBeenCalledTimes(put ? 1 : 0);
     expect(jest.mocked(showAlert).mock.calls).toEqual(alert ? [[SERVICE_DOWN_TEXT]] : []);
@@ -199,7 +194,7 @@ test('two uploads in a row ask for everything twice and reuse nothing', async ()
   const first = await uploadFile(upload);
   const second = await uploadFile({ ...upload, fileName: 'other.jpg' });
 
-  expect(calls.map((c) => c.path)).toEqual([
+  expect(calls().map((c) => c.path)).toEqual([
     '/oss/getSts',
     '/oss/getUploadPath',
     '/oss/getSts',

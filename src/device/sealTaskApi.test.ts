@@ -1,6 +1,4 @@
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-
+import { jsonBody, startLoopbackServer, type LoopbackServer } from '../api/testing/loopbackServer';
 import {
   checkUseSeal,
   findSealUseFiles,
@@ -17,33 +15,19 @@ jest.mock('../platform/deviceInfo', () => ({
   readDeviceInfo: () => ({ system: 'Android 14', device: 'test phone' }),
 }));
 
-type Seen = { method: string; url: string; body: unknown };
-
-let server: http.Server;
-let seen: Seen[] = [];
+let server: LoopbackServer;
 
 beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    let raw = '';
-    req.on('data', (chunk) => (raw += chunk));
-    req.on('end', () => {
-      seen.push({ method: req.method!, url: req.url!, body: raw ? JSON.parse(raw) : undefined });
-      res.writeHead(200, { 'Content-Type': 'application/json' });
-      res.end(JSON.stringify({ statusCode: 200, message: 'ok', data: null }));
-    });
-  });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  const { port } = server.address() as AddressInfo;
-  process.env.EXPO_PUBLIC_CUSTOMER_API_URL = `http://127.0.0.1:${port}/api`;
+  server = await startLoopbackServer(() => ({
+    body: { statusCode: 200, message: 'ok', data: null },
+  }));
+  process.env.EXPO_PUBLIC_CUSTOMER_API_URL = `${server.origin}/api`;
 });
 
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((done) => server.close(done));
-});
+afterAll(() => server.close());
 
 beforeEach(() => {
-  seen = [];
+  server.received.length = 0;
 });
 
 const relations = [
@@ -115,5 +99,7 @@ test.each([
   },
 ])('$method $url', async ({ call, method, url, body }) => {
   await call();
-  expect(seen).toEqual([{ method, url, body }]);
+  expect(server.received.map((r) => ({ method: r.method, url: r.url, body: jsonBody(r) }))).toEqual(
+    [{ method, url, body }],
+  );
 });

@@ -1,6 +1,8 @@
-import http, { type IncomingHttpHeaders } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
+import {
+  startLoopbackServer,
+  type LoopbackServer,
+  type Received,
+} from '../api/testing/loopbackServer';
 import { withLoopbackFetch } from './loopback.testing';
 import {
   createObjectStorageClient,
@@ -10,43 +12,28 @@ import {
 
 withLoopbackFetch();
 
-type Seen = { method: string; url: string; headers: IncomingHttpHeaders; body: Buffer };
 /** One scripted answer per request; `hang` never answers. */
 type Reply = { status: number; body?: string } | 'hang';
 
-let server: http.Server;
+let server: LoopbackServer;
 let port: number;
-let seen: Seen[] = [];
+let seen: Received[] = [];
 let replies: Reply[] = [];
 
 beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => {
-      seen.push({
-        method: req.method!,
-        url: req.url!,
-        headers: req.headers,
-        body: Buffer.concat(chunks),
-      });
-      const reply = replies.shift() ?? { status: 200 };
-      if (reply === 'hang') return;
-      res.writeHead(reply.status, { 'x-oss-request-id': `R${seen.length}`, ETag: '"E"' });
-      res.end(reply.body ?? '');
-    });
+  server = await startLoopbackServer(() => {
+    const reply = replies.shift() ?? { status: 200 };
+    if (reply === 'hang') return reply;
+    return { ...reply, headers: { 'x-oss-request-id': `R${seen.length}`, ETag: '"E"' } };
   });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  port = (server.address() as AddressInfo).port;
+  seen = server.received;
+  port = server.port;
 });
 
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((done) => server.close(done));
-});
+afterAll(() => server.close());
 
 beforeEach(() => {
-  seen = [];
+  seen.length = 0;
   replies = [];
 });
 

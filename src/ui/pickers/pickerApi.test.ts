@@ -1,7 +1,5 @@
-import { login } from '../../api/account';
-import { actions, appStore } from '../../store';
-import { DEMO_ACCOUNT, seals } from '../../../demo/data';
-import { startDemoServer, type DemoServer } from '../../../demo/server';
+import { withLoggedInDemo } from '../../../demo/testing';
+import { seals } from '../../../demo/data';
 import { findBusinessTypeByPurpose, findStaff, sealFindList } from './pickerApi';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
@@ -9,20 +7,9 @@ jest.mock('../../platform/deviceInfo', () => ({
   readDeviceInfo: () => ({ system: 'Android 14', device: 'test' }),
 }));
 
-let demo: DemoServer;
+const demo = withLoggedInDemo();
 
-beforeAll(async () => {
-  demo = await startDemoServer();
-  process.env.EXPO_PUBLIC_CUSTOMER_API_URL = `${demo.url}/api`;
-  await login(DEMO_ACCOUNT);
-});
-
-afterAll(async () => {
-  appStore.dispatch(actions.LOGOUT());
-  await demo.close();
-});
-
-const lastCall = () => demo.state.calls[demo.state.calls.length - 1];
+const lastCall = () => demo.current.state.calls[demo.current.state.calls.length - 1];
 const staffPage = (pageNum: number, keyword = '') =>
   findStaff({ pageNum, pageSize: 10, query: { departmentId: 0, keyword } });
 
