@@ -2,7 +2,7 @@ import { failureMessage, type ResponseEnvelope } from '../api/client';
 import type { UploadRequest, UploadResult } from '../api/objectStorage';
 import type { CameraFacing, CameraPhoto } from '../platform/cameraTypes';
 import type { Position } from '../platform/locationTypes';
-import { fileNameOf } from '../ui/imagePick';
+import { fileNameOf } from '../platform/namedFileUri';
 import { BLE_CHECK_HOME_PAGE, BLE_USE_SEAL, buildQrCheckFrame } from './frames';
 import type { SaveSealFilesBody, UseSealDecrBody } from './sealTaskApi';
 import type { SealFileRelation, SealTaskId, SealTaskInfo } from './types';

@@ -9,6 +9,12 @@ export type InstrumentKind = string;
 
 export const PHONE_INSTRUMENT_KIND = '3';
 
+/** A seal-use application's own approval: '0' common (two steps), '1' quick (one step). */
+export type ApproveMode = '0' | '1';
+
+/** '0' machine-controlled stamping, '1' manual stamping. */
+export type SealUseType = '0' | '1';
+
 /** A seal-use task: one approved use of one seal, with its use and total counts. */
 export type SealTask = {
   id: SealTaskId;
@@ -30,10 +36,8 @@ export type SealTask = {
   approveContent: string;
   businessCode: string;
   businessTypeName: string;
-  /** '0' common, '1' quick. */
-  approveType: '0' | '1';
-  /** '0' machine-controlled stamping, '1' manual stamping. */
-  sealUseType: '0' | '1';
+  approveType: ApproveMode;
+  sealUseType: SealUseType;
   /** Whether the seal leaves the premises. */
   beTakeOut: 0 | 1;
   reason: string;

@@ -25,7 +25,14 @@ export function deliverOpenedMessage(message: OpenedPushMessage) {
   openedHandlers.forEach((handler) => handler(message));
 }
 
-export const pushService = {
+/** The vendor's mobile push as the app uses it. */
+export type PushService = {
+  getDeviceId(): Promise<string>;
+  bindAccount(account: string): Promise<void>;
+  onNotificationOpened(handler: (message: OpenedPushMessage) => void): void;
+};
+
+export const pushService: PushService = {
   getDeviceId(): Promise<string> {
     const sdk = vendor();
     return sdk ? sdk.getDeviceId() : Promise.reject(new Error('push service unavailable'));

@@ -19,8 +19,7 @@ export type PickResult =
 export const PICK_OPTIONS = ['拍摄', '从相册选择', '取消'] as const;
 const CANCEL_INDEX = 2;
 
-/** The text after the last "/", or the whole path when it has none. */
-export const fileNameOf = (path: string) => path.slice(path.lastIndexOf('/') + 1);
+export { fileNameOf } from '../platform/namedFileUri';
 
 // A failing camera or album yields no image; its error is dropped.
 const orNothing = (pick: () => Promise<LocalImage | undefined>) => () =>
