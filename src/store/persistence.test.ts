@@ -1,7 +1,7 @@
 import type { KeyValueStore } from '../platform/keyValueStore';
 import type { SecretStore } from '../platform/secureStore';
 import { actions } from './actions';
-import { createAppStore } from './createAppStore';
+import { createAppStore, type AppStore } from './createAppStore';
 import { initialDataState } from './dataState';
 import { TOKEN_KEY } from './persistence';
 
@@ -157,5 +157,58 @@ describe('restoring the session', () => {
     await first.persistor.flush();
     const second = await restored(kv, secrets);
     expect(second.dataState).toEqual({ ...initialDataState, token: 't2', user, staffName: '林晓', agreement: true });
+  });
+
+  describe('a secure storage whose token writes are slow', () => {
+    const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+    /** Storing the login's token takes 80 ms; any other write answers at once. */
+    function slowSecrets(slowToken: string) {
+      const store = memorySecrets();
+      const secrets: SecretStore = {
+        get: store.secrets.get,
+        set: async (k, v) => {
+          if (v === slowToken) await sleep(80);
+          await store.secrets.set(k, v);
+        },
+        remove: store.secrets.remove,
+      };
+      return { secrets, items: store.items };
+    }
+
+    test.each<[string, (store: AppStore) => Promise<void>, string | undefined]>([
+      [
+        'a logout during the login token write leaves no token',
+        async ({ dispatch }) => {
+          dispatch(actions.SET_TOKEN('slow'));
+          dispatch(actions.SET_USER(user));
+          await sleep(10);
+          dispatch(actions.LOGOUT());
+        },
+        undefined,
+      ],
+      [
+        'a new token during the write of an earlier one leaves the new one',
+        async ({ dispatch }) => {
+          dispatch(actions.SET_TOKEN('slow'));
+          await sleep(10);
+          dispatch(actions.SET_TOKEN('second'));
+        },
+        'second',
+      ],
+    ])('%s, also after a restart', async (_name, run, token) => {
+      const { kv } = memoryKv();
+      const secret = slowSecrets('slow');
+      const first = await restored(kv, secret.secrets);
+      await first.persistor.flush();
+      await run(first.store);
+      await first.persistor.flush();
+      // let a stray write land, if one were left running
+      await sleep(120);
+      expect(secret.items.get(TOKEN_KEY)).toBe(token);
+      const second = await restored(kv, secret.secrets);
+      const { _persist, ...last } = first.store.getState().dataState;
+      expect(second.dataState).toEqual({ ...last, token: token ?? '' });
+    });
   });
 });

@@ -76,6 +76,11 @@ export async function restoreDataState(
 /**
  * The storage behind the persisted session: the token goes to secure storage, the rest of
  * the slice (and the root record) to the key-value storage.
+ *
+ * redux-persist starts a write on each change without waiting for the one before, so a slow
+ * token write could land after a later one (a login's token after the `LOGOUT` that followed
+ * it). Session writes therefore run one at a time, and a write that waits takes the newest
+ * record: the last state is what ends up stored.
  */
 export function createSessionStorage(
   kv: KeyValueStore,
@@ -83,25 +88,41 @@ export function createSessionStorage(
   timeoutMs = 0,
 ): PersistStorage {
   let lastToken: string | undefined;
+  let newest: string | undefined;
+  let queue: Promise<void> = Promise.resolve();
+
+  const writeSession = async (serialized: string) => {
+    const record = parse(serialized);
+    if (!isObject(record)) return;
+    const { token: tokenJson, ...rest } = record;
+    const token = typeof tokenJson === 'string' ? parse(tokenJson) : '';
+    if (typeof token === 'string' && token !== lastToken) {
+      try {
+        if (token) await secrets.set(TOKEN_KEY, token);
+        else await secrets.remove(TOKEN_KEY);
+        lastToken = token;
+      } catch (error) {
+        console.warn('Session token could not be stored', error);
+      }
+    }
+    await kv.setItem(DATA_STATE_KEY, JSON.stringify(rest));
+  };
+
   return {
     getItem: (key: string) => readWithin(kv.getItem(key), timeoutMs),
     removeItem: (key: string) => kv.removeItem(key),
-    async setItem(key: string, serialized: string) {
+    setItem(key: string, serialized: string) {
       if (key !== DATA_STATE_KEY) return kv.setItem(key, serialized);
-      const record = parse(serialized);
-      if (!isObject(record)) return;
-      const { token: tokenJson, ...rest } = record;
-      const token = typeof tokenJson === 'string' ? parse(tokenJson) : '';
-      if (typeof token === 'string' && token !== lastToken) {
-        try {
-          if (token) await secrets.set(TOKEN_KEY, token);
-          else await secrets.remove(TOKEN_KEY);
-          lastToken = token;
-        } catch (error) {
-          console.warn('Session token could not be stored', error);
-        }
-      }
-      await kv.setItem(key, JSON.stringify(rest));
+      newest = serialized;
+      const write = queue.then(() => {
+        // an earlier turn has written this record already, or a newer one
+        if (newest === undefined) return;
+        const next = newest;
+        newest = undefined;
+        return writeSession(next);
+      });
+      queue = write.catch(() => undefined);
+      return write;
     },
   };
 }
