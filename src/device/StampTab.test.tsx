@@ -131,6 +131,21 @@ describe('the task rows', () => {
     }
   });
 
+  test('null rows and rows without an id are skipped; an applyTime that is a number shows as text', async () => {
+    rowsOf = () =>
+      [
+        null,
+        { ...row(7, '1'), applyTime: 1766193300000 },
+        { ...row(8, '1'), id: undefined },
+        row(9, '2'),
+      ] as unknown as SealTaskRow[];
+    await openStampTab();
+    expect(screen.getByText('采购合同7')).toBeTruthy();
+    expect(screen.getByText('1766193300')).toBeTruthy();
+    expect(screen.queryByText('采购合同8')).toBeNull();
+    expect(screen.getByText('采购合同9')).toBeTruthy();
+  });
+
   test('a tap opens the task; coming back does not reload, a pull does', async () => {
     await openStampTab();
     await press(screen.getByText('采购合同7'));

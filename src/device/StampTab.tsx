@@ -14,7 +14,7 @@ import {
   type ListScreenProps,
   type StateTable,
 } from '../ui/parts';
-import { usePagedList } from '../ui/usePagedList';
+import { hasId, usePagedList } from '../ui/usePagedList';
 import { findTaskList } from './sealTaskApi';
 import { initialTaskQuery, searchedTaskQuery } from './stampTaskQuery';
 import type { SealTaskRow } from './types';
@@ -55,6 +55,8 @@ function TaskList({
   const list = usePagedList(
     findTaskList,
     search ? searchedTaskQuery(state, search) : initialTaskQuery(state),
+    // rows are keyed and opened by id
+    { isRow: hasId },
   );
   const runSearch = list.search;
 

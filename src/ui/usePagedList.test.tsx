@@ -4,7 +4,7 @@ import type { ResponseEnvelope } from '../api/client';
 import type { PageQuery, PageResult } from '../api/types';
 import { showAlert } from '../platform/alert';
 import { bottomComponent, emptyComponent } from './listFooters';
-import { usePagedList } from './usePagedList';
+import { hasId, usePagedList, type PagedListOptions } from './usePagedList';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 
@@ -214,6 +214,48 @@ describe('failures', () => {
     await calls[1].fail({ message: 'x' });
     act(() => list().loadMore());
     expect(sent()[2]).toEqual([1, 'n']);
+  });
+});
+
+describe('answers of another shape', () => {
+  const figures = { total: 30, pages: 3, pageNum: 1 };
+  const answer = (data: unknown) => ({ statusCode: 200, data }) as Answer;
+
+  test.each<[string, unknown, PagedListOptions, string[], boolean]>([
+    ['no data', null, {}, [], true],
+    ['data that is a list', [{ id: 'a' }], {}, [], true],
+    ['a list that is a record', { list: { id: 'a' }, page: figures }, {}, [], true],
+    [
+      'rows that are null, texts, numbers or lists',
+      { list: [null, { id: 'a' }, 'b', 3, [{ id: 'c' }], { id: 'd' }], page: figures },
+      {},
+      ['a', 'd'],
+      false,
+    ],
+    ['paging figures that are text', { list: [{ id: 'a' }], page: 'x' }, {}, ['a'], true],
+    [
+      'rows without an id, where the list needs one',
+      { list: [{ id: 'a' }, { title: 'b' }, { id: null }, { id: 7 }], page: figures },
+      { isRow: hasId },
+      ['a', '7'],
+      false,
+    ],
+  ])('%s', async (_name, data, options, shown, last) => {
+    const script = scriptedFetch();
+    const hook = renderHook(() => usePagedList(script.fetch, { keyword: '' }, options));
+    await script.calls[0].answer(answer(data));
+    expect(hook.result.current.rows.map((r) => String(r.id))).toEqual(shown);
+    expect(hook.result.current.lastPageLoaded).toBe(last);
+  });
+
+  test('a page of null rows shows nothing more, and the pages after it still come', async () => {
+    const { calls, list, ids, sent } = setUp();
+    await calls[0].answer(page('k', 1, 3));
+    act(() => list().loadMore());
+    await calls[1].answer(answer({ list: [null, null], page: { ...figures, pageNum: 2 } }));
+    expect(ids()).toHaveLength(10);
+    act(() => list().loadMore());
+    expect(sent()[2]).toEqual([3, 'k']);
   });
 });
 

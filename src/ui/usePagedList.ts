@@ -44,8 +44,31 @@ type View<T, Q> = {
   setQuery: (query: Q) => void;
 };
 
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** An answer's `data` is typed, but comes unchecked: anything but a record is no page. */
+function pageOf<T>(data: unknown): Partial<PageResult<T>> | undefined {
+  return isRecord(data) ? (data as Partial<PageResult<T>>) : undefined;
+}
+
+export type PagedListOptions = {
+  /** Whether a row is of the list's shape; rows that are not records are never shown. */
+  isRow?: (row: Record<string, unknown>) => boolean;
+};
+
+/** A row check for the lists that key and open their rows by `id`. */
+export const hasId = (row: Record<string, unknown>) =>
+  typeof row.id === 'string' || (typeof row.id === 'number' && Number.isFinite(row.id));
+
 /** The paging itself, outside React so that its decisions never wait for a render. */
-function createPaging<T, Q>(initialQuery: Q, fetchPage: FetchPage<T, Q>, view: View<T, Q>) {
+function createPaging<T, Q>(
+  initialQuery: Q,
+  fetchPage: FetchPage<T, Q>,
+  view: View<T, Q>,
+  { isRow = () => true }: PagedListOptions,
+) {
+  const shown = (row: unknown) => isRecord(row) && isRow(row);
   let query = initialQuery;
   let fetchLatest = fetchPage;
   let running = false;
@@ -62,17 +85,19 @@ function createPaging<T, Q>(initialQuery: Q, fetchPage: FetchPage<T, Q>, view: V
   };
 
   const apply = (pageNum: number, answer: ResponseEnvelope<PageResult<T>> | undefined) => {
-    const data = answer?.data;
-    const list = data?.list ?? [];
+    const data = pageOf(answer?.data);
+    const list = Array.isArray(data?.list) ? data.list : [];
     if (pageNum === 1 && (!data || list.length === 0 || Number(data.page?.total) === 0)) {
       view.setRows(() => []);
       loadedPage = 1;
       markLastPage(true);
       return;
     }
-    view.setRows((shown) => (pageNum === 1 ? list : [...shown, ...list]));
+    // The paging follows the page as sent; only rows of the list's shape are shown.
+    const rows = list.filter(shown) as T[];
+    view.setRows((shown) => (pageNum === 1 ? rows : [...shown, ...rows]));
     loadedPage = pageNum;
-    const page = data?.page;
+    const page = isRecord(data?.page) ? data.page : undefined;
     // Without paging figures, or after an empty page, asking on would never end.
     markLastPage(
       !page || list.length === 0 || Number(page.pageNum ?? pageNum) >= Number(page.pages),
@@ -141,21 +166,32 @@ function createPaging<T, Q>(initialQuery: Q, fetchPage: FetchPage<T, Q>, view: V
  * waits for it and makes its answer stale). Later changes of `initialQuery` are not followed:
  * call `search` with the new query.
  *
- *   const list = usePagedList(findTaskList, { keyword: '' });
+ * Answers come unchecked: a row that is not a record, or fails `isRow`, is not shown.
+ *
+ *   const list = usePagedList(findTaskList, { keyword: '' }, { isRow: hasId });
  *   <FlatList {...list.listProps} renderItem={...} keyExtractor={...} />
  */
-export function usePagedList<T, Q>(fetchPage: FetchPage<T, Q>, initialQuery: Q): PagedList<T, Q> {
+export function usePagedList<T, Q>(
+  fetchPage: FetchPage<T, Q>,
+  initialQuery: Q,
+  options: PagedListOptions = {},
+): PagedList<T, Q> {
   const [rows, setRows] = useState<T[]>([]);
   const [refreshing, setRefreshing] = useState(false);
   const [lastPageLoaded, setLastPageLoaded] = useState(false);
   const [query, setQuery] = useState(initialQuery);
   const [paging] = useState(() =>
-    createPaging(initialQuery, fetchPage, {
-      setRows,
-      setRefreshing,
-      setLastPageLoaded,
-      setQuery,
-    }),
+    createPaging(
+      initialQuery,
+      fetchPage,
+      {
+        setRows,
+        setRefreshing,
+        setLastPageLoaded,
+        setQuery,
+      },
+      options,
+    ),
   );
 
   useEffect(() => {

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, globalStyles } from '../theme';
 import { ZoomableImage } from '../ZoomableImage';
-import type { CardText } from './ListCard';
+import { shownText, type CardText } from './cardText';
 
 export type DetailRow = {
   label: string;
@@ -17,6 +17,34 @@ export type DetailRow = {
 export type DetailPhoto = { key: string | number; uri: string };
 
 export type DetailPhotoRow = { label: string; photos: readonly DetailPhoto[] };
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+const isKey = (v: unknown): v is string | number =>
+  typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v));
+
+/**
+ * A server's list of stored photos (`id`, `resultUrl`) as photos to draw. Anything but a list
+ * gives none; an entry without an address is skipped, one without an id is keyed by its place.
+ */
+export function storedPhotos(files: unknown): DetailPhoto[] {
+  if (!Array.isArray(files)) return [];
+  return files.flatMap((file: unknown, index) =>
+    isRecord(file) && typeof file.resultUrl === 'string' && file.resultUrl
+      ? [{ key: isKey(file.id) ? file.id : `#${index}`, uri: file.resultUrl }]
+      : [],
+  );
+}
+
+/** The photos of a row that can be drawn; answers come unchecked, so a row may hold anything. */
+function drawnPhotos(photos: unknown): DetailPhoto[] {
+  if (!Array.isArray(photos)) return [];
+  return photos.filter(
+    (photo: unknown): photo is DetailPhoto =>
+      isRecord(photo) && typeof photo.uri === 'string' && !!photo.uri && isKey(photo.key),
+  );
+}
 
 type Props = {
   title?: string;
@@ -34,7 +62,7 @@ export function DetailCard({ title, rows = [], photoRows = [], children }: Props
       {rows.map((row, index) => (
         <View key={index} style={[globalStyles.wdBIContent, styles.row]}>
           <View style={globalStyles.wdBICLeft}>
-            <Text style={globalStyles.wdTextLeft}>{row.label}</Text>
+            <Text style={globalStyles.wdTextLeft}>{shownText(row.label)}</Text>
           </View>
           <View style={globalStyles.wdBICRight}>
             <Text
@@ -43,16 +71,16 @@ export function DetailCard({ title, rows = [], photoRows = [], children }: Props
               accessibilityRole={row.onPress ? 'link' : undefined}
               style={[globalStyles.wdTextRight, styles.value, !!row.onPress && styles.link]}
             >
-              {row.value}
+              {shownText(row.value)}
             </Text>
           </View>
         </View>
       ))}
-      {photoRows.map((photoRow, index) => (
+      {photoRows.filter(isRecord).map((photoRow, index) => (
         <View key={index} style={globalStyles.wdBoxItem}>
-          <Text style={globalStyles.wdTextLeft}>{photoRow.label}</Text>
+          <Text style={globalStyles.wdTextLeft}>{shownText(photoRow.label)}</Text>
           <ScrollView horizontal contentContainerStyle={globalStyles.wdBImageBox}>
-            {photoRow.photos.map((photo) => (
+            {drawnPhotos(photoRow.photos).map((photo) => (
               <ZoomableImage
                 key={photo.key}
                 source={{ uri: photo.uri }}

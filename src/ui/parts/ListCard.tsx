@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { Icon, type IconGlyph } from '../Icon';
 import { colors, globalStyles } from '../theme';
+import { shownText, type CardText } from './cardText';
 import { StateBadge, type StateTable } from './StateBadge';
 
-/** Text shown as a card's value: a text, a number, or pieces put together. */
-export type CardText = string | number | null | undefined | readonly CardText[];
+export type { CardText } from './cardText';
 
 /** One label line; the label ends in the full-width colon, as the screens write it. */
 export type InfoLine = {
@@ -68,13 +68,13 @@ function TaskCard<Code extends string>(props: TaskCardProps<Code>) {
       <TimeChip time={time} />
       <View style={globalStyles.listItemCard}>
         <Text numberOfLines={1} style={globalStyles.listItemTitle}>
-          {title}
+          {shownText(title)}
         </Text>
         {lines.map((line, index) => (
           <View key={index} style={globalStyles.listItemInfo}>
             <Text style={globalStyles.listItemInfoLabel}>{line.label}</Text>
             <Text numberOfLines={line.numberOfLines} style={globalStyles.listItemInfoValue}>
-              {line.value}
+              {shownText(line.value)}
             </Text>
           </View>
         ))}
@@ -87,7 +87,7 @@ function TaskCard<Code extends string>(props: TaskCardProps<Code>) {
               size={18}
               style={[globalStyles.listItemDateIcon, { width: 18, height: 18 }]}
             />
-            <Text style={globalStyles.listItemDateStr}>{date?.slice(0, 10)}</Text>
+            <Text style={globalStyles.listItemDateStr}>{shownText(date).slice(0, 10)}</Text>
           </View>
           <StateBadge table={states} code={state} />
         </View>
@@ -105,7 +105,7 @@ function MessageCard(props: MessageCardProps) {
         <View style={[styles.messageTop, bottom && styles.messageTopLined]}>
           {unread && <View testID="unread-mark" style={styles.unread} />}
           <Text numberOfLines={1} style={styles.messageTitle}>
-            {title}
+            {shownText(title)}
           </Text>
           {lines.map((line, index) =>
             'text' in line ? (
@@ -114,12 +114,12 @@ function MessageCard(props: MessageCardProps) {
                 numberOfLines={line.numberOfLines}
                 style={[styles.messageLine, styles.faint]}
               >
-                {line.text}
+                {shownText(line.text)}
               </Text>
             ) : (
               <Text key={index} numberOfLines={line.numberOfLines} style={styles.messageLine}>
                 <Text style={styles.faint}>{line.label}</Text>
-                {line.value}
+                {shownText(line.value)}
               </Text>
             ),
           )}
@@ -127,10 +127,10 @@ function MessageCard(props: MessageCardProps) {
         {bottom && (
           <View style={styles.messageBottom}>
             <View style={styles.messageBottomPart}>
-              {!!bottom.date && (
+              {!!shownText(bottom.date) && (
                 <>
                   <Icon name="calendar" size={17} style={styles.messageGlyph} />
-                  <Text style={styles.messageDate}>{bottom.date}</Text>
+                  <Text style={styles.messageDate}>{shownText(bottom.date)}</Text>
                 </>
               )}
             </View>
@@ -161,7 +161,7 @@ function Row(props: { style: StyleProp<ViewStyle>; onPress?: () => void; childre
 function TimeChip({ time }: { time: string | null | undefined }) {
   return (
     <View style={[globalStyles.listItemTime, styles.chip]}>
-      <Text style={globalStyles.listItemTimeText}>{time}</Text>
+      <Text style={globalStyles.listItemTimeText}>{shownText(time)}</Text>
     </View>
   );
 }

@@ -24,7 +24,8 @@ export function stateLook<Code extends string>(
   table: StateTable<Code>,
   code: string | number | null | undefined,
 ): StateLook | undefined {
-  if (code === null || code === undefined) return undefined;
+  // a code of another type (a list, an object) is outside every table
+  if (typeof code !== 'string' && typeof code !== 'number') return undefined;
   const key = String(code);
   return Object.prototype.hasOwnProperty.call(table, key) ? table[key as Code] : undefined;
 }
