@@ -154,6 +154,23 @@ describe('photos', () => {
     expect(StyleSheet.flatten(image.props.style)).toMatchObject({ width: 100, height: 100 });
   });
 
+  test.each<[string, unknown, string[]]>([
+    ['data that is a list', [[file(1)]], []],
+    ['a use entry that is a record', { '1': file(1), '2': [file(2)] }, ['第2次']],
+    ['a null photo row', { '1': [null, file(1)] }, ['第1次']],
+  ])(
+    'an answer with %s still shows the task and the photos of their shape',
+    async (_n, data, uses) => {
+      await openDetail(task(), data as SealUseFilesByUse);
+      expect(screen.getByText('合同专用章')).toBeTruthy();
+      const groups = screen.queryAllByTestId(/^use-/);
+      expect(groups.map((g) => within(g).getByText(/^第\d+次$/).props.children)).toEqual(uses);
+      expect(groups.map((g) => within(g).UNSAFE_queryAllByType(Image).length)).toEqual(
+        uses.map(() => 1),
+      );
+    },
+  );
+
   test('no data leaves the section empty', async () => {
     await openDetail(task(), null);
     expect(screen.getByText('盖章照片')).toBeTruthy();

@@ -14,6 +14,7 @@ import { colors, globalStyles } from '../ui/theme';
 import { ZoomableImage } from '../ui/ZoomableImage';
 import { dropLink } from './linkDrop';
 import { checkUseSeal, findSealUseFiles, sealTaskEndUse, sealTaskUseDetail } from './sealTaskApi';
+import { photosByUse } from './sealUseFiles';
 import {
   PHONE_INSTRUMENT_KIND,
   type SealTask,
@@ -189,14 +190,12 @@ function TaskSections({ task, photos }: { task: SealTask; photos: SealUseFilesBy
 }
 
 function PhotosByUse({ photos }: { photos: SealUseFilesByUse }) {
-  // Use numbers come as object keys, which are texts: "10" must follow "2".
-  const uses = Object.keys(photos).sort((a, b) => Number(a) - Number(b));
-  return uses.map((use) => (
+  return photosByUse(photos).map(({ use, photos: shown }) => (
     <View key={use} testID={`use-${use}`} style={globalStyles.wdBoxItem}>
       <Text style={globalStyles.wdTextLeft}>{`第${use}次`}</Text>
       <ScrollView horizontal contentContainerStyle={styles.photoRow}>
-        {(photos[use] ?? []).map((file) => (
-          <ZoomableImage key={file.id} source={{ uri: file.resultUrl }} style={styles.photo} />
+        {shown.map((photo) => (
+          <ZoomableImage key={photo.key} source={{ uri: photo.uri }} style={styles.photo} />
         ))}
       </ScrollView>
     </View>

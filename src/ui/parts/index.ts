@@ -1,6 +1,13 @@
 export { ChooserBox } from './ChooserBox';
+export { shownText } from './cardText';
 export { DATE_RANGES, DateRangeChips, type PanelForm, type TimeSelect } from './DateRangeChips';
-export { DetailCard, type DetailPhoto, type DetailPhotoRow, type DetailRow } from './DetailCard';
+export {
+  DetailCard,
+  storedPhotos,
+  type DetailPhoto,
+  type DetailPhotoRow,
+  type DetailRow,
+} from './DetailCard';
 export { DetailHeaderBox, type HeaderBoxRight, type StampGlyph } from './DetailHeaderBox';
 export type {
   BusTypeField,
