@@ -1,15 +1,18 @@
 import { Modal } from '@ant-design/react-native';
+import { createElement } from 'react';
 
+import { AlertBody } from './alertBody';
 import { OK_BUTTON_TEXT, type AlertButton } from './alertTypes';
 
 export type { AlertButton } from './alertTypes';
 
-// react-native-web's Alert does nothing: draw the dialog in the page.
+// react-native-web's Alert does nothing: draw the dialog in the page. The title goes into the
+// scrolling body with the message, since the kit's header above it never scrolls.
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
   const list = buttons?.length ? buttons : [{ text: OK_BUTTON_TEXT }];
   Modal.alert(
-    title,
-    message ?? '',
+    '',
+    createElement(AlertBody, { title, message }),
     list.map((b) => ({
       text: b.text,
       onPress: b.onPress,
