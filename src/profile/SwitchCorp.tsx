@@ -62,6 +62,8 @@ export function SwitchCorp({ navigation }: Props) {
             key={corp.corpId}
             accessibilityRole="button"
             accessibilityState={{ selected }}
+            // the browser build reads the ARIA form
+            aria-selected={selected}
             style={[styles.row, i === corps.length - 1 && globalStyles.borderBottomNone]}
             onPress={() => choose(corp.corpId)}
           >
