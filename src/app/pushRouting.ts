@@ -35,17 +35,17 @@ export function corpIdOf(value: unknown): number | undefined {
   return isPositiveWhole(text) ? Number(text) : undefined;
 }
 
+export type PushHandler = ((message: PushMessage) => void) & {
+  /** Resolves once every message that has taken its turn so far is done. */
+  settled(): Promise<void>;
+};
+
 /**
  * The handler of tapped push messages. Messages take turns, in the order they are tapped (one
  * tapped while logged out joins when a session appears): the corp check, switch and routing of
  * one end before the next one's begin. Two switches in flight together would leave the stored
  * corp id beside another corp's token, since the REST client keeps only the first one's.
  */
-export type PushHandler = ((message: PushMessage) => void) & {
-  /** Resolves once every message that has taken its turn so far is done. */
-  settled(): Promise<void>;
-};
-
 export function createPushHandler(deps: PushRoutingDeps): PushHandler {
   const timer = deps.timer ?? globalTimer;
   let turns: Promise<void> = Promise.resolve();
