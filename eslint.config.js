@@ -50,6 +50,11 @@ module.exports = defineConfig([
     rules: restricted(deviceLibraries),
   },
   {
+    // Navigators load a screen's module when its route is first shown: getComponent requires it.
+    files: ['src/app/MainStack.tsx', 'src/app/MainTabs.tsx', 'src/app/LoginStack.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     // Screens navigate through the app's navigate/goBack, which keep the return-and-merge rule.
     files: ['src/**/*.tsx'],
     ignores: ['src/app/navigation.ts', 'src/app/**/*.test.tsx'],

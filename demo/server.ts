@@ -7,6 +7,7 @@ import { readBody, Router, sessionEnded, type Ctx } from './http';
 import { registerAccount } from './routes/account';
 import { handleObjectStore, isObjectStoreRequest, registerOss } from './routes/oss';
 import { registerPickers } from './routes/pickers';
+import { registerProfile } from './routes/profile';
 import { registerSealTasks } from './routes/sealTask';
 import { createState, type DemoState } from './state';
 
@@ -31,6 +32,7 @@ export function createRouter(state: DemoState): Router {
   registerAccount(router, state);
   registerOss(router, state);
   registerPickers(router, state);
+  registerProfile(router, state);
   registerSealTasks(router, state);
   return router;
 }
@@ -104,6 +106,7 @@ export async function startDemoServer(
         path: url.pathname,
         body: body ?? Object.fromEntries(url.searchParams),
         at: Date.now(),
+        corpId: ctx.session?.corpId,
       });
       // An unknown token ends the session, in an HTTP 200 answer as the real service does.
       const envelope =

@@ -32,7 +32,13 @@ export async function startLoggedIn(page: Page) {
   await expect(page.getByText('我的', { exact: true })).toBeVisible();
 }
 
-export type DemoCall = { method: string; path: string; body: Record<string, unknown> };
+export type DemoCall = {
+  method: string;
+  path: string;
+  body: Record<string, unknown>;
+  /** The corp of the session that made the call. */
+  corpId?: number;
+};
 
 /** What the demo services were sent, oldest first. */
 export async function demoCalls(page: Page, path?: string): Promise<DemoCall[]> {
@@ -45,3 +51,11 @@ export const instrumentFrames = (page: Page): Promise<string[]> =>
   page.evaluate(() =>
     (window as unknown as { __instrument: { frames(): string[] } }).__instrument.frames(),
   );
+
+/** Hands the browser's push stand-in a message, as if the user had tapped it. */
+export async function tapPush(page: Page, extras: Record<string, unknown>) {
+  await page.waitForFunction(() => 'open' in ((window as { __push?: object }).__push ?? {}));
+  await page.evaluate((given) => {
+    (window as unknown as { __push: { open(m: object): void } }).__push.open({ extras: given });
+  }, extras);
+}

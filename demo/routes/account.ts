@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { corps, policies, userDetails, users } from '../data';
 import { fail, ok, type Router, type Session } from '../http';
 import type { DemoState } from '../state';
+import { avatarOf } from './profile';
 
 function newSession(state: DemoState, userId: number, corpId: number): Session {
   const session = { token: randomBytes(16).toString('hex'), userId, corpId };
@@ -27,7 +28,7 @@ export function registerAccount(router: Router, state: DemoState) {
 
   router.on('GET', '/api/user/findUserDetails', ({ session }) => {
     const user = users.find((u) => u.userId === session!.userId)!;
-    return ok(userDetails(user, session!.corpId));
+    return ok({ ...userDetails(user, session!.corpId), avatarPath: avatarOf(state, user.userId) });
   });
 
   router.on('GET', '/api/user/findHeadInfo', ({ session }) => {

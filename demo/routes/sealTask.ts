@@ -1,4 +1,4 @@
-import { fail, ok, type Router } from '../http';
+import { fail, ok, type Router, type Session } from '../http';
 import { findUpload } from '../objectStore';
 import {
   seedSealTasks,
@@ -42,7 +42,7 @@ function earliest(dateType: number, now: number): number {
 const given = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 function wire(task: DemoSealTask) {
-  const { createdAt: _createdAt, ...sent } = task;
+  const { createdAt: _createdAt, corpId: _corpId, ...sent } = task;
   return sent;
 }
 
@@ -59,9 +59,11 @@ export function registerSealTasks(router: Router, state: DemoState) {
   const tasks = seedSealTasks(Date.now());
   const store: SealTaskStore = { tasks, files: seedSealUseFiles(tasks) };
   stores.set(state, store);
-  const find = (id: unknown) => store.tasks.find((t) => String(t.id) === String(id));
+  // A session sees the tasks of its own corp only.
+  const find = (id: unknown, session: Session | undefined) =>
+    store.tasks.find((t) => String(t.id) === String(id) && t.corpId === session?.corpId);
 
-  router.on('POST', '/api/app/sealTask/findSealTaskPage', ({ body }) => {
+  router.on('POST', '/api/app/sealTask/findSealTaskPage', ({ body, session }) => {
     const {
       pageNum = 1,
       pageSize = 10,
@@ -75,6 +77,7 @@ export function registerSealTasks(router: Router, state: DemoState) {
     const found = store.tasks
       .filter(
         (t) =>
+          t.corpId === session?.corpId &&
           (!given(query.stateType) || t.state === query.stateType) &&
           (!given(query.sealId) || String(t.sealId) === String(query.sealId)) &&
           (!given(query.sealUseStaffId) || String(t.staffId) === String(query.sealUseStaffId)) &&
@@ -88,28 +91,28 @@ export function registerSealTasks(router: Router, state: DemoState) {
     });
   });
 
-  router.on('GET', '/api/sealTask/useDetail', ({ query }) => {
-    const task = find(query.get('sealTaskId'));
+  router.on('GET', '/api/sealTask/useDetail', ({ query, session }) => {
+    const task = find(query.get('sealTaskId'), session);
     return task ? ok(wire(task)) : fail('用印任务不存在');
   });
 
-  router.on('GET', '/api/app/sealTask/findTaskInfo/:id', ({ params }) => {
-    const task = find(params.id);
+  router.on('GET', '/api/app/sealTask/findTaskInfo/:id', ({ params, session }) => {
+    const task = find(params.id, session);
     if (!task) return fail('用印任务不存在');
     const { id, sealName, useCount, totalCount, state: taskState } = task;
     return ok({ id, sealName, useCount, totalCount, state: taskState });
   });
 
-  router.on('GET', '/api/sealTask/checkUseSeal', ({ query }) => {
-    const task = find(query.get('sealTaskId'));
+  router.on('GET', '/api/sealTask/checkUseSeal', ({ query, session }) => {
+    const task = find(query.get('sealTaskId'), session);
     if (!task) return fail('用印任务不存在');
     const why = refusal(task, ['1']);
     return why ? fail(why) : ok();
   });
 
-  router.on('POST', '/api/sealTask/endUse', ({ body }) => {
+  router.on('POST', '/api/sealTask/endUse', ({ body, session }) => {
     const { sealTaskId, type } = (body ?? {}) as { sealTaskId?: unknown; type?: unknown };
-    const task = find(sealTaskId);
+    const task = find(sealTaskId, session);
     if (!task) return fail('用印任务不存在');
     if (task.state !== '1' && task.state !== '4') return fail('该用印任务已结束');
     if (type === '0') task.state = '5';
@@ -119,12 +122,12 @@ export function registerSealTasks(router: Router, state: DemoState) {
   });
 
   // "重新盖章" ('4') stamps like a task still to stamp.
-  router.on('POST', '/api/sealTask/useSealDecr', ({ body }) => {
+  router.on('POST', '/api/sealTask/useSealDecr', ({ body, session }) => {
     const { sealTaskId, useAddress } = (body ?? {}) as {
       sealTaskId?: unknown;
       useAddress?: unknown;
     };
-    const task = find(sealTaskId);
+    const task = find(sealTaskId, session);
     if (!task) return fail('用印任务不存在');
     const why = refusal(task, ['1', '4']);
     if (why) return fail(why);
@@ -136,13 +139,13 @@ export function registerSealTasks(router: Router, state: DemoState) {
     return ok(task.useCount);
   });
 
-  router.on('POST', '/api/sealTask/saveSealFiles', ({ body }) => {
+  router.on('POST', '/api/sealTask/saveSealFiles', ({ body, session }) => {
     const { fileRelations, sourceId, thisUseCount } = (body ?? {}) as {
       fileRelations?: { camareLocation?: unknown; fileId?: unknown }[];
       sourceId?: unknown;
       thisUseCount?: unknown;
     };
-    const task = find(sourceId);
+    const task = find(sourceId, session);
     if (!task) return fail('用印任务不存在');
     const use = Number(thisUseCount);
     if (!Number.isInteger(use) || use < 1 || use > task.useCount) return fail('盖章次数不正确');
@@ -159,9 +162,10 @@ export function registerSealTasks(router: Router, state: DemoState) {
     return ok();
   });
 
-  router.on('POST', '/api/archive/app/findSealUseFiles', ({ body }) => {
+  router.on('POST', '/api/archive/app/findSealUseFiles', ({ body, session }) => {
     const { id } = (body ?? {}) as { id?: unknown };
-    const byUse = store.files.get(Number(id));
+    const task = find(id, session);
+    const byUse = task && store.files.get(task.id);
     if (!byUse?.size) return ok();
     return ok(Object.fromEntries([...byUse].map(([use, photos]) => [String(use), photos])));
   });

@@ -10,6 +10,8 @@ export type DemoSealTask = SealTask & {
   id: number;
   staffId: number;
   sealId: number;
+  /** The corp whose sessions see the task; not sent. */
+  corpId: number;
   /** Milliseconds, for the date filter; not sent. */
   createdAt: number;
 };
@@ -52,6 +54,8 @@ type Row = {
   manual?: boolean;
   takeOut?: boolean;
   reason: string;
+  /** The demo's first corp unless told. */
+  corpId?: number;
 };
 
 const rows: Row[] = [
@@ -203,6 +207,18 @@ const rows: Row[] = [
     quick: true,
     reason: '变更税务登记信息',
   },
+  {
+    title: '咨询服务框架协议（澜岫咨询）',
+    person: '林晓',
+    sealId: 1,
+    state: '1',
+    used: 0,
+    total: 2,
+    ago: { minutes: 20 },
+    business: '合同签署',
+    reason: '与客户签订年度咨询服务协议',
+    corpId: 102,
+  },
 ];
 
 export function seedSealTasks(now: number): DemoSealTask[] {
@@ -220,6 +236,7 @@ export function seedSealTasks(now: number): DemoSealTask[] {
       staffId: staffIdOf(row.person),
       staffName: row.person,
       sealId: seal.id,
+      corpId: row.corpId ?? 101,
       sealName: seal.sealName,
       instrumentName: instrument.instrumentName,
       instrumentCode: instrument.instrumentCode,

@@ -48,6 +48,14 @@ export function MainStack() {
         component={PrivilegeSeal}
         options={{ title: '特权盖章' }}
       />
+      <Stack.Screen
+        name="StaffInfo"
+        getComponent={() => require('../profile/StaffInfo').StaffInfo}
+      />
+      <Stack.Screen
+        name="SwitchCorp"
+        getComponent={() => require('../profile/SwitchCorp').SwitchCorp}
+      />
     </Stack.Navigator>
   );
 }

@@ -44,7 +44,7 @@ export function MainTabs() {
       />
       <Tabs.Screen
         name="ProfileScreen"
-        component={EmptyTab}
+        getComponent={() => require('../profile/ProfileScreen').ProfileScreen}
         options={{ tabBarLabel: '我的', tabBarIcon: tabIcon('profile') }}
       />
     </Tabs.Navigator>

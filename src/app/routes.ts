@@ -47,7 +47,7 @@ export type MainTabParamList = {
   MessageScreen: Pending;
   ApplyStack: NavigatorScreenParams<ApplyStackParamList> | undefined;
   StampListStcak: NavigatorScreenParams<StampListStackParamList> | undefined;
-  ProfileScreen: Pending;
+  ProfileScreen: undefined;
 };
 
 export type MainStackParamList = {
@@ -111,14 +111,14 @@ export type MainStackParamList = {
   SelectStaff: SelectStaffParams;
   SelectBusinessType: SelectBusinessTypeParams;
   SelectSeal: SelectSealParams;
-  StaffInfo: Pending;
+  StaffInfo: undefined;
   ModifyCellphone: Pending;
   ModifyCellphoneSecond: Pending;
   AccountSetting: Pending;
   ModifyUsername: Pending;
   ModifyPassword: Pending;
   LoginLog: Pending;
-  SwitchCorp: Pending;
+  SwitchCorp: undefined;
   PrivilegeSeal: { params?: PickerResult; isConnecting?: 1 } | undefined;
   SealRNCamera: { id: string | number };
   SealTransferState: { id: string | number };

@@ -1,36 +1,74 @@
-import { NativeModules, Platform } from 'react-native';
+import { NativeEventEmitter, NativeModules, Platform, type NativeModule } from 'react-native';
 import { requireOptionalNativeModule } from 'expo';
 
-/** A tapped push message as the vendor SDK hands it over. */
-export type OpenedPushMessage = {
-  title?: string;
-  summary?: string;
-  extraMap?: Record<string, unknown> | string;
-  [field: string]: unknown;
+import { createOpenedChannel } from './pushChannel';
+import type { PushExtras, PushMessage, PushService } from './pushTypes';
+
+export type { PushExtras, PushMessage, PushService } from './pushTypes';
+
+/** What the vendor's bridge sends with its event: a notification, a message, a tap. */
+type VendorEvent = {
+  type?: unknown;
+  actionIdentifier?: unknown;
+  extras?: unknown;
+  extraMap?: unknown;
 };
 
-type VendorPush = {
+type VendorPush = NativeModule & {
   getDeviceId(): Promise<string>;
   bindAccount(account: string): Promise<unknown>;
-  addListener?(event: string): void;
+  getInitialMessage?(): Promise<VendorEvent | null | undefined>;
 };
+
+const VENDOR_EVENT = 'aliyunPushReceived';
 
 // The vendor's bridge, present only in a build that carries its SDK.
 const vendor = (): VendorPush | undefined => NativeModules.AliyunPush as VendorPush | undefined;
 
-const openedHandlers = new Set<(message: OpenedPushMessage) => void>();
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** Delivers a tapped message to the handlers; the vendor bridge calls it. */
-export function deliverOpenedMessage(message: OpenedPushMessage) {
-  openedHandlers.forEach((handler) => handler(message));
+function extrasOf(raw: unknown): PushExtras {
+  if (isRecord(raw)) return { ...raw };
+  if (typeof raw === 'string' && raw) {
+    try {
+      const parsed: unknown = JSON.parse(raw);
+      if (isRecord(parsed)) return { ...parsed };
+    } catch {
+      // not JSON: a message without extras
+    }
+  }
+  return {};
 }
 
-/** The vendor's mobile push as the app uses it. */
-export type PushService = {
-  getDeviceId(): Promise<string>;
-  bindAccount(account: string): Promise<void>;
-  onNotificationOpened(handler: (message: OpenedPushMessage) => void): void;
-};
+/** The bridge's event as a `PushMessage`; its extras come as a map or as JSON text. */
+export function fromVendorEvent(event: unknown): PushMessage | undefined {
+  if (!isRecord(event)) return undefined;
+  const { actionIdentifier, extras, extraMap } = event as VendorEvent;
+  return {
+    actionIdentifier: typeof actionIdentifier === 'string' ? actionIdentifier : '',
+    extras: extrasOf(extras ?? extraMap),
+  };
+}
+
+const opened = createOpenedChannel();
+
+function listenToVendor() {
+  const sdk = vendor();
+  if (!sdk) return;
+  const deliver = (event: unknown) => {
+    const message = fromVendorEvent(event);
+    if (message) opened.deliver(message);
+  };
+  new NativeEventEmitter(sdk).addListener(VENDOR_EVENT, deliver);
+  // The tap that launched the app came before anyone listened.
+  sdk.getInitialMessage?.().then(
+    (event) => event && deliver(event),
+    () => undefined,
+  );
+}
+
+listenToVendor();
 
 export const pushService: PushService = {
   getDeviceId(): Promise<string> {
@@ -41,10 +79,7 @@ export const pushService: PushService = {
     const sdk = vendor();
     return sdk ? sdk.bindAccount(account).then(() => undefined) : Promise.resolve();
   },
-  /** Registers a handler of tapped messages; it is never removed. */
-  onNotificationOpened(handler: (message: OpenedPushMessage) => void) {
-    openedHandlers.add(handler);
-  },
+  onNotificationOpened: opened.register,
 };
 
 type InitAliPushModule = { init(): void };

@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { appStore } from '../../store';
+import { OverlayHost } from '../../ui/overlays/OverlayHost';
 import { navigationRef } from '../navigation';
 import type { MainStackParamList } from '../routes';
 
@@ -22,21 +23,23 @@ export function ShowRoute({ route }: { route: { name: string } }) {
 
 /**
  * Renders the given routes in one main stack, the first being where it opens, with the store,
- * the kit's provider and the app's navigation ref, as the app draws them.
+ * the kit's provider, the overlay host and the app's navigation ref, as the app draws them.
  */
 export function renderInStack(screens: TestScreens) {
   return render(
     <Provider store={appStore}>
       <KitProvider>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator>
-            {(Object.entries(screens) as [keyof MainStackParamList, ComponentType<any>][]).map(
-              ([name, component]) => (
-                <Stack.Screen key={name} name={name} component={component} />
-              ),
-            )}
-          </Stack.Navigator>
-        </NavigationContainer>
+        <OverlayHost>
+          <NavigationContainer ref={navigationRef}>
+            <Stack.Navigator>
+              {(Object.entries(screens) as [keyof MainStackParamList, ComponentType<any>][]).map(
+                ([name, component]) => (
+                  <Stack.Screen key={name} name={name} component={component} />
+                ),
+              )}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </OverlayHost>
       </KitProvider>
     </Provider>,
   );
