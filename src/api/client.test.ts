@@ -1,3 +1,5 @@
+import { JSDOM } from 'jsdom';
+
 import { showAlert } from '../platform/alert';
 import { actions, appStore, emptyUser } from '../store';
 import { login, qrCodelogin, retrievePassword, switchCorp } from './account';
@@ -98,11 +100,11 @@ describe('Content-Type on every request, with or without a body', () => {
   let throughXhr: Send;
   let window: { close(): void; XMLHttpRequest: unknown };
   beforeAll(() => {
-    const { JSDOM } = require('jsdom');
     window = new JSDOM('', { url: `${origin}/` }).window;
     (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest = window.XMLHttpRequest;
+    // A client of its own, loaded after XHR exists, so that axios picks it.
     jest.isolateModules(() => {
-      throughXhr = require('./client').request;
+      throughXhr = jest.requireActual<typeof import('./client')>('./client').request;
     });
   });
   afterAll(() => {
