@@ -32,15 +32,11 @@ describe('the demo refuses to start in one clear line, exiting non-zero', () => 
     } finally {
       await new Promise((done) => holder.close(done));
     }
-  }, 30_000);
+  });
 
-  test.each(['abc', '70000', '-1'])(
-    'when DEMO_PORT is %p',
-    async (given) => {
-      const { code, stderr } = await runDemo({ DEMO_PORT: given });
-      expect(code).toBe(1);
-      expect(stderr.trim()).toBe(`DEMO_PORT must be a port number, not "${given}".`);
-    },
-    30_000,
-  );
+  test.each(['abc', '70000', '-1'])('when DEMO_PORT is %p', async (given) => {
+    const { code, stderr } = await runDemo({ DEMO_PORT: given });
+    expect(code).toBe(1);
+    expect(stderr.trim()).toBe(`DEMO_PORT must be a port number, not "${given}".`);
+  });
 });
