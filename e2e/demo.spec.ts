@@ -1,6 +1,9 @@
 import { expect, test, type Request } from '@playwright/test';
 
-import { startLoggedIn } from './helpers';
+import { consentTitle } from './helpers';
+
+// The demo's call log lasts the whole run: these tests log in nowhere, so that later specs
+// counting logins are not disturbed.
 
 test('the demo serves the web app at its root and at any page address', async ({ page }) => {
   for (const path of ['/', '/some/page']) {
@@ -9,24 +12,19 @@ test('the demo serves the web app at its root and at any page address', async ({
     expect(answer.headers()['content-type']).toContain('text/html');
   }
   await page.goto('/');
-  await expect(page.getByText('我已认真阅读并理解')).toBeVisible();
+  await expect(consentTitle(page)).toBeVisible();
 });
 
-test('every API request carries Content-Type, a GET without a body too', async ({ page }) => {
+test('a GET without a body carries Content-Type', async ({ page }) => {
   const sent: Request[] = [];
   page.on('request', (r) => {
-    if (new URL(r.url()).pathname.startsWith('/api/')) sent.push(r);
+    if (new URL(r.url()).pathname.startsWith('/manager/')) sent.push(r);
   });
-  await startLoggedIn(page);
-  await page.getByRole('tab', { name: /盖章/ }).click();
-  // The task detail loads with a GET.
-  await page.getByText('员工在职证明（张伟）').click();
-  await expect(page.getByText('0/2次')).toBeVisible();
-  expect(sent.filter((r) => r.method() === 'GET').length).toBeGreaterThan(0);
-  // The browser writes the charset of a request with a body in capitals.
-  const types = await Promise.all(
-    sent.map(async (r) => (await r.allHeaders())['content-type']?.toLowerCase()),
-  );
-  expect(types.length).toBeGreaterThan(1);
-  expect(new Set(types)).toEqual(new Set(['application/json;charset=utf-8']));
+  await page.goto('/');
+  await page.getByText('用户协议', { exact: true }).click();
+  await expect(page.frameLocator('iframe').getByText('欢迎使用澜岫书契')).toBeVisible();
+  expect(sent.map((r) => `${r.method()} ${new URL(r.url()).pathname}`)).toEqual([
+    'GET /manager/agreement/findAgreement',
+  ]);
+  expect((await sent[0].allHeaders())['content-type']).toBe('application/json;charset=utf-8');
 });
