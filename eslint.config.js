@@ -56,16 +56,9 @@ module.exports = defineConfig([
   },
   {
     // Screens navigate through the app's navigate/goBack, which keep the return-and-merge rule.
-    files: ['src/**/*.tsx'],
-    ignores: ['src/app/navigation.ts', 'src/app/**/*.test.tsx'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "CallExpression[callee.property.name='navigate'][callee.object.name='navigation']",
-          message: 'Use navigate() from src/app/navigation.',
-        },
-      ],
-    },
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/app/**'],
+    plugins: { app: { rules: { 'no-raw-navigate': require('./lint/noRawNavigate') } } },
+    rules: { 'app/no-raw-navigate': 'error' },
   },
 ]);

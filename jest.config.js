@@ -35,6 +35,10 @@ module.exports = {
     ...preset.moduleNameMapper,
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
   },
+  // A first render pulls in much of React Native, the navigators and the kit through lazy
+  // requires, so on a cold transform cache (a fresh clone, CI) their Babel work falls inside the
+  // first rendering test of each file: seconds, more with every worker transforming at once.
+  testTimeout: 30_000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   modulePathIgnorePatterns: ['<rootDir>/dist/'],
 };

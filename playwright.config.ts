@@ -46,10 +46,12 @@ export default defineConfig({
     },
     trace: 'off',
   },
+  // Served as `npm run demo` serves it, from the web root it defaults to, so that a build the
+  // demo cannot find fails here; the export runs before (`npm test`, `npm run e2e`).
   webServer: {
-    command: 'npx tsx demo/main.ts',
+    command: 'npm run demo:serve',
     url: `${baseURL}/__demo/calls`,
-    env: { DEMO_PORT: String(port), DEMO_WEB_ROOT: 'dist/web' },
+    env: { DEMO_PORT: String(port) },
     reuseExistingServer: false,
     timeout: 60_000,
   },

@@ -1,7 +1,9 @@
+import { JSDOM } from 'jsdom';
+
 import { showAlert } from '../platform/alert';
 import { actions, appStore, emptyUser } from '../store';
 import { login, qrCodelogin, retrievePassword, switchCorp } from './account';
-import { request, SERVICE_DOWN_TEXT } from './client';
+import { request, SERVICE_DOWN_TEXT, type HttpMethod } from './client';
 import {
   jsonBody,
   startLoopbackServer,
@@ -88,6 +90,47 @@ describe('headers', () => {
   test('query parameters go once, encoded by the client', async () => {
     await request({ url: 'sealTask/useDetail', method: 'GET', params: { sealTaskId: 'a b/1' } });
     expect(seen[0].url).toBe('/base/path/sealTask/useDetail?sealTaskId=a+b%2F1');
+  });
+});
+
+describe('Content-Type on every request, with or without a body', () => {
+  type Send = typeof request;
+  // The phone and the browser send through XMLHttpRequest, which drops the header of a request
+  // without a body; Node's transport keeps it. jsdom's XHR speaks real HTTP to the loopback server.
+  let throughXhr: Send;
+  let window: { close(): void; XMLHttpRequest: unknown };
+  beforeAll(() => {
+    window = new JSDOM('', { url: `${origin}/` }).window;
+    (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest = window.XMLHttpRequest;
+    // A client of its own, loaded after XHR exists, so that axios picks it.
+    jest.isolateModules(() => {
+      throughXhr = jest.requireActual<typeof import('./client')>('./client').request;
+    });
+  });
+  afterAll(() => {
+    delete (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest;
+    window.close();
+  });
+
+  const transports: [string, () => Send][] = [
+    ['XHR', () => throughXhr],
+    ['Node', () => request],
+  ];
+  describe.each(transports)('through %s', (_name, send) => {
+    test.each<[HttpMethod, unknown, string]>([
+      ['GET', undefined, ''],
+      ['get', undefined, ''],
+      ['DELETE', undefined, ''],
+      ['PUT', undefined, ''],
+      ['POST', { a: 1 }, '{"a":1}'],
+      ['PUT', { b: '中' }, '{"b":"中"}'],
+    ])('%s with data %p', async (method, data, body) => {
+      await send()({ url: '/x', method, data });
+      expect(seen).toHaveLength(1);
+      expect(seen[0].method).toBe(method.toUpperCase());
+      expect(seen[0].headers['content-type']).toBe('application/json;charset=utf-8');
+      expect(seen[0].body.toString('utf8')).toBe(body);
+    });
   });
 });
 

@@ -63,6 +63,12 @@ function setUp(): AxiosInstance {
       device: headerSafe(device),
     },
   });
+  // XHR drops Content-Type from a request whose data is undefined; an empty body keeps the
+  // header and sends nothing.
+  http.defaults.transformRequest = [
+    ...[http.defaults.transformRequest ?? []].flat(),
+    (data: unknown) => (data === undefined ? '' : data),
+  ];
   let lastToken = selectToken(appStore.getState());
   appStore.subscribe(() => {
     const token = selectToken(appStore.getState());
