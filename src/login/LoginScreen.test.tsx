@@ -149,6 +149,26 @@ describe('登 录', () => {
     expect(pushService.bindAccount).toHaveBeenCalledWith('9001');
   });
 
+  test.each<[string, unknown, string | null, number]>([
+    ['no data', null, null, 7],
+    ['data of another type', [9001, 101], null, 7],
+    ['data without logUserId or corpId', {}, null, 7],
+    ['no corpId', { logUserId: 'u-9' }, 'u-9', 7],
+    ['a corpId that is text', { logUserId: 9001, corpId: '101' }, '9001', 7],
+    ['a corpId that is no whole number', { logUserId: 9001, corpId: 10.5 }, '9001', 7],
+    ['a null logUserId', { logUserId: null, corpId: 0 }, null, 0],
+  ])('a success with %s logs in without an alert', async (_name, data, account, corpId) => {
+    appStore.dispatch(actions.SET_CORPID(7));
+    jest.mocked(login).mockResolvedValue({ statusCode: 200, message: 'success', data } as never);
+    renderLogin();
+    fill();
+    await act(async () => fireEvent.press(screen.getByText('登 录')));
+    expect(showAlert).not.toHaveBeenCalled();
+    if (account === null) expect(pushService.bindAccount).not.toHaveBeenCalled();
+    else expect(pushService.bindAccount).toHaveBeenCalledWith(account);
+    expect(appStore.getState().dataState.corpId).toBe(corpId);
+  });
+
   test.each<[string, unknown, string | undefined]>([
     [
       'a refusal shows the server message',

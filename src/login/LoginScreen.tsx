@@ -20,6 +20,7 @@ import { actions, appStore, selectAgreement } from '../store';
 import { Icon } from '../ui/Icon';
 import { colors } from '../ui/theme';
 import { ConsentDialog } from './ConsentDialog';
+import { readLoginResult } from './loginResult';
 
 const background = require('../../assets/login-bg.jpg');
 
@@ -76,10 +77,13 @@ export function LoginScreen() {
     try {
       const res = await login({ username: account, password });
       // The token is stored already and the stacks swap; these steps still run to the end.
-      pushService
-        .bindAccount(String(res.data.logUserId))
-        .catch((error: unknown) => console.log('push account not bound', error));
-      appStore.dispatch(actions.SET_CORPID(res.data.corpId));
+      const { pushAccount, corpId } = readLoginResult(res.data);
+      if (pushAccount !== undefined) {
+        pushService
+          .bindAccount(pushAccount)
+          .catch((error: unknown) => console.log('push account not bound', error));
+      }
+      if (corpId !== undefined) appStore.dispatch(actions.SET_CORPID(corpId));
     } catch (reason) {
       showFailure(reason);
     } finally {
