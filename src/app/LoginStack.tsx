@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- screens are registered on demand */
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { LoginScreen } from '../login/LoginScreen';
@@ -11,6 +12,19 @@ export function LoginStack() {
   return (
     <Stack.Navigator screenOptions={stackScreenOptions}>
       <Stack.Screen name="LoginScreen" component={LoginScreen} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="CellphoneLoginScreen"
+        getComponent={() => require('../login/CellphoneLoginScreen').CellphoneLoginScreen}
+        options={{ headerShown: false }}
+      />
+      <Stack.Screen
+        name="ResetPasswordScreen"
+        getComponent={() => require('../login/ResetPasswordScreen').ResetPasswordScreen}
+      />
+      <Stack.Screen
+        name="ResetPwdSecondScreen"
+        getComponent={() => require('../login/ResetPwdSecondScreen').ResetPwdSecondScreen}
+      />
       <Stack.Screen
         name="PoliciesAndAgreements"
         component={PoliciesAndAgreements}

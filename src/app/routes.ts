@@ -126,9 +126,9 @@ export type MainStackParamList = {
 
 export type LoginStackParamList = {
   LoginScreen: undefined;
-  CellphoneLoginScreen: Pending;
-  ResetPasswordScreen: Pending;
-  ResetPwdSecondScreen: Pending;
+  CellphoneLoginScreen: undefined;
+  ResetPasswordScreen: undefined;
+  ResetPwdSecondScreen: { cellphone: string; code: string };
   PoliciesAndAgreements: PoliciesParams;
 };
 
