@@ -8,7 +8,10 @@ import { showAlert } from '../platform/alert';
 import { actions, appStore } from '../store';
 import { colors } from '../ui/theme';
 
-jest.mock('../api/account', () => ({ retrievePassword: jest.fn(), sendRetrievePassword: jest.fn() }));
+jest.mock('../api/account', () => ({
+  retrievePassword: jest.fn(),
+  sendRetrievePassword: jest.fn(),
+}));
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/push', () => ({
   pushService: {
