@@ -52,8 +52,8 @@ export type MainTabParamList = {
 
 export type MainStackParamList = {
   TabNavigator: NavigatorScreenParams<MainTabParamList> | undefined;
-  QrCode: Pending;
-  DesktopLogin: Pending;
+  QrCode: undefined;
+  DesktopLogin: { qrCodeData: string };
   ApproveReminder: Pending;
   StampReminder: Pending;
   RealTimeStampReminder: Pending;
@@ -112,12 +112,12 @@ export type MainStackParamList = {
   SelectBusinessType: SelectBusinessTypeParams;
   SelectSeal: SelectSealParams;
   StaffInfo: Pending;
-  ModifyCellphone: Pending;
-  ModifyCellphoneSecond: Pending;
-  AccountSetting: Pending;
-  ModifyUsername: Pending;
-  ModifyPassword: Pending;
-  LoginLog: Pending;
+  ModifyCellphone: undefined;
+  ModifyCellphoneSecond: undefined;
+  AccountSetting: undefined;
+  ModifyUsername: undefined;
+  ModifyPassword: undefined;
+  LoginLog: undefined;
   SwitchCorp: Pending;
   PrivilegeSeal: { params?: PickerResult; isConnecting?: 1 } | undefined;
   SealRNCamera: { id: string | number };

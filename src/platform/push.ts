@@ -12,6 +12,7 @@ export type OpenedPushMessage = {
 type VendorPush = {
   getDeviceId(): Promise<string>;
   bindAccount(account: string): Promise<unknown>;
+  unbindAccount?(): Promise<unknown>;
   addListener?(event: string): void;
 };
 
@@ -29,6 +30,8 @@ export function deliverOpenedMessage(message: OpenedPushMessage) {
 export type PushService = {
   getDeviceId(): Promise<string>;
   bindAccount(account: string): Promise<void>;
+  /** Stops this phone receiving the logged-out user's messages. */
+  unbindAccount(): Promise<void>;
   onNotificationOpened(handler: (message: OpenedPushMessage) => void): void;
 };
 
@@ -40,6 +43,10 @@ export const pushService: PushService = {
   bindAccount(account: string): Promise<void> {
     const sdk = vendor();
     return sdk ? sdk.bindAccount(account).then(() => undefined) : Promise.resolve();
+  },
+  unbindAccount(): Promise<void> {
+    const sdk = vendor();
+    return sdk?.unbindAccount ? sdk.unbindAccount().then(() => undefined) : Promise.resolve();
   },
   /** Registers a handler of tapped messages; it is never removed. */
   onNotificationOpened(handler: (message: OpenedPushMessage) => void) {

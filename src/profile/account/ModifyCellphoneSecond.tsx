@@ -1,0 +1,84 @@
+import { useRef, useState } from 'react';
+import { StatusBar, Text, TextInput, View } from 'react-native';
+
+import { modifyCellphone, sendCellphoneNextCode } from '../../api/account';
+import { showFailure } from '../../api/client';
+import { useSmsCountdown } from '../../login/useSmsCountdown';
+import { digitsOnly, validCellphone } from '../../login/validators';
+import { actions, appStore } from '../../store';
+import { useHeaderTextButton } from '../../ui/parts/HeaderTextButton';
+import { globalStyles } from '../../ui/theme';
+
+/** Step 2 of a number change: the new number and its code; the change ends the session. */
+export function ModifyCellphoneSecond() {
+  const [cellphone, setCellphone] = useState('');
+  const [code, setCode] = useState('');
+  const busy = useRef(false);
+  const countdown = useSmsCountdown('S后重试');
+  const phoneValid = validCellphone(cellphone).res;
+  const ready = phoneValid && code !== '';
+
+  useHeaderTextButton('更换手机号', '确认', ready, async () => {
+    if (!ready || busy.current) return;
+    busy.current = true;
+    try {
+      await modifyCellphone({ code, cellphone });
+      appStore.dispatch(actions.LOGOUT());
+    } catch (reason) {
+      showFailure(reason);
+    } finally {
+      busy.current = false;
+    }
+  });
+
+  // Works in both styles; an invalid number is told before anything is sent.
+  const onSendCode = () =>
+    countdown.press(
+      () => sendCellphoneNextCode({ cellphone }),
+      () => {
+        const verdict = validCellphone(cellphone);
+        return verdict.res ? undefined : verdict.msg;
+      },
+    );
+
+  return (
+    <View style={globalStyles.formPageView}>
+      <StatusBar barStyle="dark-content" />
+      <View style={globalStyles.formContainer}>
+        <View style={globalStyles.formItem}>
+          <Text style={globalStyles.label}>手机号</Text>
+          <View style={globalStyles.cellphoneWrap}>
+            <TextInput
+              style={globalStyles.minInput}
+              value={cellphone}
+              onChangeText={(text) => setCellphone(digitsOnly(text, 11))}
+              keyboardType="number-pad"
+              placeholder="请输入新手机号"
+              accessibilityLabel="手机号"
+            />
+            <Text
+              accessibilityRole="button"
+              style={phoneValid ? globalStyles.enableSmsCodeBtn : globalStyles.disableSmsCodeBtn}
+              onPress={onSendCode}
+            >
+              {countdown.label}
+            </Text>
+          </View>
+        </View>
+        <View style={globalStyles.formItemWithotBorder}>
+          <Text style={globalStyles.label}>验证码</Text>
+          <TextInput
+            style={globalStyles.input}
+            value={code}
+            onChangeText={(text) => setCode(digitsOnly(text, 6))}
+            autoCapitalize="none"
+            autoCorrect={false}
+            keyboardType="number-pad"
+            placeholder="请输入验证码"
+            accessibilityLabel="验证码"
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
