@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { StatusBar, Text, TextInput, View } from 'react-native';
+import { StatusBar, View } from 'react-native';
 
 import { sendRetrievePassword } from '../api/account';
 import { navigate } from '../app/navigation';
+import { FormInput, FormRow, SmsCodeButton } from '../ui/parts/FormRow';
 import { useHeaderTextButton } from '../ui/parts/HeaderTextButton';
 import { globalStyles } from '../ui/theme';
 import { useSmsCountdown } from './useSmsCountdown';
@@ -35,11 +36,10 @@ export function ResetPasswordScreen() {
     <View style={globalStyles.formPageView}>
       <StatusBar barStyle="dark-content" />
       <View style={globalStyles.formContainer}>
-        <View style={globalStyles.formItem}>
-          <Text style={globalStyles.label}>手机号</Text>
+        <FormRow label="手机号">
           <View style={globalStyles.cellphoneWrap}>
-            <TextInput
-              style={globalStyles.minInput}
+            <FormInput
+              beside
               value={cellphone}
               onChangeText={(text) => setCellphone(digitsOnly(text, 11))}
               keyboardType="number-pad"
@@ -47,26 +47,18 @@ export function ResetPasswordScreen() {
               placeholder="请输入手机号"
               accessibilityLabel="手机号"
             />
-            <Text
-              accessibilityRole="button"
-              style={phoneValid ? globalStyles.enableSmsCodeBtn : globalStyles.disableSmsCodeBtn}
-              onPress={onSendCode}
-            >
-              {countdown.label}
-            </Text>
+            <SmsCodeButton label={countdown.label} active={phoneValid} onPress={onSendCode} />
           </View>
-        </View>
-        <View style={globalStyles.formItemWithotBorder}>
-          <Text style={globalStyles.label}>验证码</Text>
-          <TextInput
-            style={globalStyles.input}
+        </FormRow>
+        <FormRow label="验证码" last>
+          <FormInput
             value={code}
             onChangeText={(text) => setCode(digitsOnly(text, 6))}
             keyboardType="number-pad"
             placeholder="请输入验证码"
             accessibilityLabel="验证码"
           />
-        </View>
+        </FormRow>
       </View>
     </View>
   );

@@ -1,11 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { StatusBar, Text, TextInput, View } from 'react-native';
+import { StatusBar, View } from 'react-native';
 
 import { retrievePassword } from '../api/account';
 import { showFailure } from '../api/client';
 import { navigate } from '../app/navigation';
 import type { LoginStackParamList } from '../app/routes';
+import { FormInput, FormRow } from '../ui/parts/FormRow';
 import { useHeaderTextButton } from '../ui/parts/HeaderTextButton';
 import { globalStyles } from '../ui/theme';
 import { validChangePassword } from './validators';
@@ -38,30 +39,22 @@ export function ResetPwdSecondScreen({ route }: Props) {
     <View style={globalStyles.formPageView}>
       <StatusBar barStyle="dark-content" />
       <View style={globalStyles.formContainer}>
-        <View style={globalStyles.formItem}>
-          <Text style={globalStyles.label}>新密码</Text>
-          <TextInput
-            style={globalStyles.input}
+        <FormRow label="新密码">
+          <FormInput
             value={password}
             onChangeText={setPassword}
             secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
             accessibilityLabel="新密码"
           />
-        </View>
-        <View style={globalStyles.formItemWithotBorder}>
-          <Text style={globalStyles.label}>确认新密码</Text>
-          <TextInput
-            style={globalStyles.input}
+        </FormRow>
+        <FormRow label="确认新密码" last>
+          <FormInput
             value={confirmPassword}
             onChangeText={setConfirmPassword}
             secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
             accessibilityLabel="确认新密码"
           />
-        </View>
+        </FormRow>
       </View>
     </View>
   );

@@ -1,13 +1,14 @@
 import { useRef, useState } from 'react';
-import { StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { sendModifyCellphoneCode, verifyModifyCellphoneCode } from '../../api/account';
 import { showFailure } from '../../api/client';
 import { navigate } from '../../app/navigation';
 import { useSmsCountdown } from '../../login/useSmsCountdown';
-import { digitsOnly } from '../../login/validators';
 import { selectUser, useAppSelector } from '../../store';
+import { FormRow, SmsCodeButton } from '../../ui/parts/FormRow';
 import { useHeaderTextButton } from '../../ui/parts/HeaderTextButton';
+import { CodeRow } from './CodeRow';
 import { colors, globalStyles } from '../../ui/theme';
 
 /** Step 1 of a number change: a code sent to the current number proves the user holds it. */
@@ -34,33 +35,18 @@ export function ModifyCellphone() {
     <View style={globalStyles.formPageView}>
       <StatusBar barStyle="dark-content" />
       <View style={globalStyles.formContainer}>
-        <View style={globalStyles.formItem}>
-          <Text style={globalStyles.label}>手机号</Text>
+        <FormRow label="手机号">
           <View style={globalStyles.cellphoneWrap}>
             <Text style={styles.number}>{cellphone}</Text>
             {/* Always drawn disabled, yet it sends. */}
-            <Text
-              accessibilityRole="button"
-              style={globalStyles.disableSmsCodeBtn}
+            <SmsCodeButton
+              label={countdown.label}
+              active={false}
               onPress={() => countdown.press(sendModifyCellphoneCode)}
-            >
-              {countdown.label}
-            </Text>
+            />
           </View>
-        </View>
-        <View style={globalStyles.formItemWithotBorder}>
-          <Text style={globalStyles.label}>验证码</Text>
-          <TextInput
-            style={globalStyles.input}
-            value={code}
-            onChangeText={(text) => setCode(digitsOnly(text, 6))}
-            autoCapitalize="none"
-            autoCorrect={false}
-            keyboardType="number-pad"
-            placeholder="请输入验证码"
-            accessibilityLabel="验证码"
-          />
-        </View>
+        </FormRow>
+        <CodeRow code={code} onChange={setCode} />
       </View>
     </View>
   );

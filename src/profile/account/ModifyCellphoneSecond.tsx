@@ -1,12 +1,14 @@
 import { useRef, useState } from 'react';
-import { StatusBar, Text, TextInput, View } from 'react-native';
+import { StatusBar, View } from 'react-native';
 
 import { modifyCellphone, sendCellphoneNextCode } from '../../api/account';
 import { showFailure } from '../../api/client';
 import { useSmsCountdown } from '../../login/useSmsCountdown';
 import { digitsOnly, validCellphone } from '../../login/validators';
 import { actions, appStore } from '../../store';
+import { FormInput, FormRow, SmsCodeButton } from '../../ui/parts/FormRow';
 import { useHeaderTextButton } from '../../ui/parts/HeaderTextButton';
+import { CodeRow } from './CodeRow';
 import { globalStyles } from '../../ui/theme';
 
 /** Step 2 of a number change: the new number and its code; the change ends the session. */
@@ -45,39 +47,20 @@ export function ModifyCellphoneSecond() {
     <View style={globalStyles.formPageView}>
       <StatusBar barStyle="dark-content" />
       <View style={globalStyles.formContainer}>
-        <View style={globalStyles.formItem}>
-          <Text style={globalStyles.label}>手机号</Text>
+        <FormRow label="手机号">
           <View style={globalStyles.cellphoneWrap}>
-            <TextInput
-              style={globalStyles.minInput}
+            <FormInput
+              beside
               value={cellphone}
               onChangeText={(text) => setCellphone(digitsOnly(text, 11))}
               keyboardType="number-pad"
               placeholder="请输入新手机号"
               accessibilityLabel="手机号"
             />
-            <Text
-              accessibilityRole="button"
-              style={phoneValid ? globalStyles.enableSmsCodeBtn : globalStyles.disableSmsCodeBtn}
-              onPress={onSendCode}
-            >
-              {countdown.label}
-            </Text>
+            <SmsCodeButton label={countdown.label} active={phoneValid} onPress={onSendCode} />
           </View>
-        </View>
-        <View style={globalStyles.formItemWithotBorder}>
-          <Text style={globalStyles.label}>验证码</Text>
-          <TextInput
-            style={globalStyles.input}
-            value={code}
-            onChangeText={(text) => setCode(digitsOnly(text, 6))}
-            autoCapitalize="none"
-            autoCorrect={false}
-            keyboardType="number-pad"
-            placeholder="请输入验证码"
-            accessibilityLabel="验证码"
-          />
-        </View>
+        </FormRow>
+        <CodeRow code={code} onChange={setCode} />
       </View>
     </View>
   );

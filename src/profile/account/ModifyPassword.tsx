@@ -1,11 +1,12 @@
 import { Toast } from '@ant-design/react-native';
 import { useRef, useState } from 'react';
-import { StatusBar, Text, TextInput, View } from 'react-native';
+import { StatusBar, View } from 'react-native';
 
 import { updatePassword } from '../../api/account';
 import { showFailure } from '../../api/client';
 import { validChangePassword, type Verdict } from '../../login/validators';
 import { actions, appStore } from '../../store';
+import { FormInput, FormRow } from '../../ui/parts/FormRow';
 import { useHeaderTextButton } from '../../ui/parts/HeaderTextButton';
 import { globalStyles } from '../../ui/theme';
 
@@ -52,24 +53,15 @@ export function ModifyPassword() {
       <StatusBar barStyle="dark-content" />
       <View style={globalStyles.formContainer}>
         {FIELDS.map(({ label, placeholder }, index) => (
-          <View
-            key={label}
-            style={
-              index < FIELDS.length - 1 ? globalStyles.formItem : globalStyles.formItemWithotBorder
-            }
-          >
-            <Text style={globalStyles.label}>{label}</Text>
-            <TextInput
-              style={globalStyles.input}
+          <FormRow key={label} label={label} last={index === FIELDS.length - 1}>
+            <FormInput
               value={texts[index]}
               onChangeText={(text) => setText(index, text)}
               secureTextEntry
-              autoCapitalize="none"
-              autoCorrect={false}
               placeholder={placeholder}
               accessibilityLabel={label}
             />
-          </View>
+          </FormRow>
         ))}
       </View>
     </View>

@@ -1,11 +1,12 @@
 import { Toast } from '@ant-design/react-native';
 import { useRef, useState } from 'react';
-import { StatusBar, Text, TextInput, View } from 'react-native';
+import { StatusBar, View } from 'react-native';
 
 import { modifyUsername } from '../../api/account';
 import { showFailure } from '../../api/client';
 import { validUsername } from '../../login/validators';
 import { actions, appStore, selectUser } from '../../store';
+import { FormInput, FormRow } from '../../ui/parts/FormRow';
 import { useHeaderTextButton } from '../../ui/parts/HeaderTextButton';
 import { globalStyles } from '../../ui/theme';
 
@@ -40,18 +41,14 @@ export function ModifyUsername() {
     <View style={globalStyles.formPageView}>
       <StatusBar barStyle="dark-content" />
       <View style={globalStyles.formContainer}>
-        <View style={globalStyles.formItemWithotBorder}>
-          <Text style={globalStyles.label}>用户名</Text>
-          <TextInput
-            style={globalStyles.input}
+        <FormRow label="用户名" last>
+          <FormInput
             value={username}
             onChangeText={setUsername}
-            autoCapitalize="none"
-            autoCorrect={false}
             placeholder="请输入用户名"
             accessibilityLabel="用户名"
           />
-        </View>
+        </FormRow>
       </View>
     </View>
   );
