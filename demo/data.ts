@@ -16,7 +16,8 @@ export const corps = [
   { corpId: 102, corpName: '澜岫咨询有限公司' },
 ];
 
-export const users: DemoUser[] = [
+/** The seed: each server works on its own copy (`DemoState.users`). */
+export const users: readonly DemoUser[] = [
   {
     userId: 9001,
     username: DEMO_ACCOUNT.username,
@@ -24,6 +25,15 @@ export const users: DemoUser[] = [
     password: DEMO_ACCOUNT.password,
     staffName: '林晓',
     corpIds: [101, 102],
+  },
+  // The account road changes this one's name, number and password; the demo account keeps its own.
+  {
+    userId: 9002,
+    username: 'zhouning',
+    cellphone: '13912345678',
+    password: 'Zhou2024',
+    staffName: '周宁',
+    corpIds: [102],
   },
 ];
 

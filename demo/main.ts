@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { DEMO_ACCOUNT } from './data';
+import { announceSmsCodes } from './routes/accountSecurity';
 import { startDemoServer } from './server';
 
 const givenPort = process.env.DEMO_PORT ?? '8750';
@@ -13,6 +14,7 @@ if (!/^\d+$/.test(givenPort) || port > 65535) {
 // Where `npm run export:web` writes the web build.
 const webRoot = resolve(__dirname, '..', 'dist', 'web');
 
+announceSmsCodes();
 startDemoServer({ port, webRoot }).then(
   ({ url }) => {
     console.log(`Demo services and the web build: ${url}`);

@@ -5,6 +5,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { readBody, Router, sessionEnded, type Ctx } from './http';
 import { registerAccount } from './routes/account';
+import { handleAccountProbe, registerAccountSecurity } from './routes/accountSecurity';
 import { handleObjectStore, isObjectStoreRequest, registerOss } from './routes/oss';
 import { registerPickers } from './routes/pickers';
 import { registerProfile } from './routes/profile';
@@ -30,6 +31,7 @@ const MIME: Record<string, string> = {
 export function createRouter(state: DemoState): Router {
   const router = new Router();
   registerAccount(router, state);
+  registerAccountSecurity(router, state);
   registerOss(router, state);
   registerPickers(router, state);
   registerProfile(router, state);
@@ -70,6 +72,7 @@ export async function startDemoServer(
         res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(state.calls));
         return;
       }
+      if (handleAccountProbe(state, method, url.pathname, req, res)) return;
       const found = router.match(method, url.pathname);
       if (!found) {
         if (method === 'GET' && options.webRoot && !/^\/(api|manager)\//.test(url.pathname)) {

@@ -1,3 +1,4 @@
+import { users, type DemoUser } from './data';
 import type { Session } from './http';
 
 /** What the demo services remember while they run. */
@@ -5,6 +6,12 @@ export type DemoState = {
   sessions: Map<string, Session>;
   /** Every call answered, with its session's corp, for browser tests to read back. */
   calls: { method: string; path: string; body: unknown; at: number; corpId?: number }[];
+  /** The accounts, copied from the seed: changes of name, number or password stay on this server. */
+  users: DemoUser[];
 };
 
-export const createState = (): DemoState => ({ sessions: new Map(), calls: [] });
+export const createState = (): DemoState => ({
+  sessions: new Map(),
+  calls: [],
+  users: users.map((user) => ({ ...user, corpIds: [...user.corpIds] })),
+});

@@ -53,7 +53,13 @@ export const updatePassword = (data: {
   confirmPassword: string;
 }) => request({ url: '/user/updatePassword', method: 'PUT', data });
 
-export type LoginLogRow = Record<string, unknown>;
+/** One row of the login log; the texts are shown as the server words them. */
+export type LoginLogRow = {
+  id?: string | number;
+  loginTime?: string;
+  loginDevice?: string;
+  loginDesc?: string;
+};
 
 export const appLoginLog = (data: PageQuery) =>
   request<PageResult<LoginLogRow>>({ url: '/app/list', method: 'POST', data });

@@ -12,6 +12,19 @@ export function LoginStack() {
     <Stack.Navigator screenOptions={stackScreenOptions}>
       <Stack.Screen name="LoginScreen" component={LoginScreen} options={{ headerShown: false }} />
       <Stack.Screen
+        name="CellphoneLoginScreen"
+        getComponent={() => require('../login/CellphoneLoginScreen').CellphoneLoginScreen}
+        options={{ headerShown: false }}
+      />
+      <Stack.Screen
+        name="ResetPasswordScreen"
+        getComponent={() => require('../login/ResetPasswordScreen').ResetPasswordScreen}
+      />
+      <Stack.Screen
+        name="ResetPwdSecondScreen"
+        getComponent={() => require('../login/ResetPwdSecondScreen').ResetPwdSecondScreen}
+      />
+      <Stack.Screen
         name="PoliciesAndAgreements"
         component={PoliciesAndAgreements}
         options={titleFromHeaderName}

@@ -20,6 +20,16 @@ export function MainStack() {
     <Stack.Navigator screenOptions={stackScreenOptions}>
       <Stack.Screen name="TabNavigator" component={MainTabs} options={{ headerShown: false }} />
       <Stack.Screen
+        name="QrCode"
+        getComponent={() => require('../profile/desktopLogin/QrCode').QrCode}
+        options={{ title: '二维码' }}
+      />
+      <Stack.Screen
+        name="DesktopLogin"
+        getComponent={() => require('../profile/desktopLogin/DesktopLogin').DesktopLogin}
+        options={{ title: '桌面版登录' }}
+      />
+      <Stack.Screen
         name="PoliciesAndAgreements"
         component={PoliciesAndAgreements}
         options={titleFromHeaderName}
@@ -55,6 +65,32 @@ export function MainStack() {
       <Stack.Screen
         name="SwitchCorp"
         getComponent={() => require('../profile/SwitchCorp').SwitchCorp}
+      />
+      <Stack.Screen
+        name="ModifyCellphone"
+        getComponent={() => require('../profile/account/ModifyCellphone').ModifyCellphone}
+      />
+      <Stack.Screen
+        name="ModifyCellphoneSecond"
+        getComponent={() =>
+          require('../profile/account/ModifyCellphoneSecond').ModifyCellphoneSecond
+        }
+      />
+      <Stack.Screen
+        name="AccountSetting"
+        getComponent={() => require('../profile/account/AccountSetting').AccountSetting}
+      />
+      <Stack.Screen
+        name="ModifyUsername"
+        getComponent={() => require('../profile/account/ModifyUsername').ModifyUsername}
+      />
+      <Stack.Screen
+        name="ModifyPassword"
+        getComponent={() => require('../profile/account/ModifyPassword').ModifyPassword}
+      />
+      <Stack.Screen
+        name="LoginLog"
+        getComponent={() => require('../profile/account/LoginLog').LoginLog}
       />
     </Stack.Navigator>
   );

@@ -52,8 +52,8 @@ export type MainTabParamList = {
 
 export type MainStackParamList = {
   TabNavigator: NavigatorScreenParams<MainTabParamList> | undefined;
-  QrCode: Pending;
-  DesktopLogin: Pending;
+  QrCode: undefined;
+  DesktopLogin: { qrCodeData: string };
   ApproveReminder: Pending;
   StampReminder: Pending;
   RealTimeStampReminder: Pending;
@@ -112,12 +112,12 @@ export type MainStackParamList = {
   SelectBusinessType: SelectBusinessTypeParams;
   SelectSeal: SelectSealParams;
   StaffInfo: undefined;
-  ModifyCellphone: Pending;
-  ModifyCellphoneSecond: Pending;
-  AccountSetting: Pending;
-  ModifyUsername: Pending;
-  ModifyPassword: Pending;
-  LoginLog: Pending;
+  ModifyCellphone: undefined;
+  ModifyCellphoneSecond: undefined;
+  AccountSetting: undefined;
+  ModifyUsername: undefined;
+  ModifyPassword: undefined;
+  LoginLog: undefined;
   SwitchCorp: undefined;
   PrivilegeSeal: { params?: PickerResult; isConnecting?: 1 } | undefined;
   SealRNCamera: { id: string | number };
@@ -126,9 +126,9 @@ export type MainStackParamList = {
 
 export type LoginStackParamList = {
   LoginScreen: undefined;
-  CellphoneLoginScreen: Pending;
-  ResetPasswordScreen: Pending;
-  ResetPwdSecondScreen: Pending;
+  CellphoneLoginScreen: undefined;
+  ResetPasswordScreen: undefined;
+  ResetPwdSecondScreen: { cellphone: string; code: string };
   PoliciesAndAgreements: PoliciesParams;
 };
 

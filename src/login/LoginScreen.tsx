@@ -1,15 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ImageBackground,
-  Platform,
-  Pressable,
-  StatusBar,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Platform } from 'react-native';
 
 import { login } from '../api/account';
 import { showFailure } from '../api/client';
@@ -17,12 +8,9 @@ import { navigate } from '../app/navigation';
 import { showAlert } from '../platform/alert';
 import { InitAliPush, pushService } from '../platform/push';
 import { actions, appStore, selectAgreement } from '../store';
-import { Icon } from '../ui/Icon';
-import { colors } from '../ui/theme';
 import { ConsentDialog } from './ConsentDialog';
+import { LoginButton, LoginCard, LoginField, LoginLabel, LoginLinks } from './LoginCard';
 import { readLoginResult } from './loginResult';
-
-const background = require('../../assets/login-bg.jpg');
 
 /** Fetches the push device id and starts the app's push module; needs the consent. */
 function startPush() {
@@ -93,56 +81,31 @@ export function LoginScreen() {
   };
 
   return (
-    <ImageBackground source={background} style={styles.page} resizeMode="cover">
-      <StatusBar barStyle="light-content" />
-      <View style={styles.card}>
-        <View style={styles.labelRow}>
-          <Icon name="mobile" size={16} color="#999999" />
-          <Text style={styles.label}>手机号/用户名</Text>
-        </View>
-        <TextInput
-          style={styles.input}
-          value={account}
-          onChangeText={setAccount}
-          autoCapitalize="none"
-          autoCorrect={false}
-          keyboardType="default"
-          clearButtonMode="unless-editing"
-          placeholder="请输入手机号或用户名"
-          placeholderTextColor="#C0C2C4"
-          accessibilityLabel="手机号/用户名"
-        />
-        <View style={styles.labelRow}>
-          <Icon name="lock" size={16} color="#999999" />
-          <Text style={styles.label}>密码</Text>
-        </View>
-        <TextInput
-          style={styles.input}
-          value={password}
-          onChangeText={setPassword}
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
-          placeholder="请输入密码"
-          placeholderTextColor="#C0C2C4"
-          accessibilityLabel="密码"
-        />
-        <Pressable
-          accessibilityRole="button"
-          style={[styles.button, { backgroundColor: busy ? '#999999' : colors.standardBlue }]}
-          onPress={onLogin}
-        >
-          <Text style={styles.buttonText}>登 录</Text>
-        </Pressable>
-        <View style={styles.links}>
-          <Text style={styles.link} onPress={() => navigate('CellphoneLoginScreen')}>
-            手机验证码登录
-          </Text>
-          <Text style={styles.link} onPress={() => navigate('ResetPasswordScreen')}>
-            忘记密码
-          </Text>
-        </View>
-      </View>
+    <LoginCard>
+      <LoginLabel glyph="mobile" text="手机号/用户名" />
+      <LoginField
+        value={account}
+        onChangeText={setAccount}
+        keyboardType="default"
+        clearButtonMode="unless-editing"
+        placeholder="请输入手机号或用户名"
+        accessibilityLabel="手机号/用户名"
+      />
+      <LoginLabel glyph="lock" text="密码" />
+      <LoginField
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry
+        placeholder="请输入密码"
+        accessibilityLabel="密码"
+      />
+      <LoginButton busy={busy} onPress={onLogin} />
+      <LoginLinks
+        links={[
+          { text: '手机验证码登录', onPress: () => navigate('CellphoneLoginScreen') },
+          { text: '忘记密码', onPress: () => navigate('ResetPasswordScreen') },
+        ]}
+      />
       <ConsentDialog
         visible={dialogShown}
         onAgree={onAgree}
@@ -154,41 +117,6 @@ export function LoginScreen() {
           setDialogShown(false);
         }}
       />
-    </ImageBackground>
+    </LoginCard>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center' },
-  card: {
-    position: 'absolute',
-    top: 225,
-    width: 338,
-    height: 304,
-    paddingHorizontal: 24,
-    paddingTop: 22,
-    borderRadius: 10,
-    backgroundColor: 'rgba(255, 255, 255, 0.8)',
-  },
-  labelRow: { flexDirection: 'row', alignItems: 'center' },
-  label: { marginLeft: 6, fontSize: 14, color: colors.textColor },
-  input: {
-    height: 40,
-    marginTop: 6,
-    marginBottom: 14,
-    fontSize: 16,
-    color: colors.textColor,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.grayBorderColor,
-  },
-  button: {
-    height: 44,
-    marginTop: 6,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: '#fff', fontSize: 17 },
-  links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
-  link: { color: colors.standardBlue, fontSize: 14 },
-});

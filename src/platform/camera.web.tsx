@@ -2,23 +2,33 @@ import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { displayedQrText } from './ble.web';
+import { ExpoQrScanner } from './expoQrScanner';
 import { ExpoStampCamera } from './expoStampCamera';
+import { heldQrText, installScannerHandle } from './heldQrCode';
 import { withFileName } from './namedFileUri';
 import {
   CAMERA_NOT_READY,
   PHOTO_QUALITY,
   type CameraFacing,
   type CameraPhoto,
+  type QrScannerProps,
   type StampCameraHandle,
   type StampCameraProps,
 } from './cameraTypes';
 
-export type { CameraFacing, CameraPhoto, StampCameraHandle, StampCameraProps } from './cameraTypes';
+export type {
+  CameraFacing,
+  CameraPhoto,
+  QrScannerProps,
+  StampCameraHandle,
+  StampCameraProps,
+} from './cameraTypes';
 
 /**
  * In the browser expo-camera reads codes through `BarcodeDetector`, which desktop Linux Chromium
  * lacks. Without it (or without a camera) a stand-in "reads" the code that the simulated
- * instrument shows and draws the photos itself.
+ * instrument shows and draws the photos itself; the scanner's stand-in reads the code that a test
+ * holds in front of it (`window.__scanner`).
  */
 type Mode = 'unknown' | 'camera' | 'standIn';
 
@@ -39,6 +49,20 @@ function cameraMode(): Promise<Mode> {
   return modeOnce;
 }
 
+function useCameraMode(): Mode {
+  const [mode, setMode] = useState<Mode>('unknown');
+  useEffect(() => {
+    let live = true;
+    cameraMode().then((found) => live && setMode(found));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return mode;
+}
+
+installScannerHandle();
+
 let photoCount = 0;
 
 function namedPhoto(blob: Blob): CameraPhoto {
@@ -50,16 +74,8 @@ function namedPhoto(blob: Blob): CameraPhoto {
 const namedPicture = async (uri: string) => namedPhoto(await (await fetch(uri)).blob());
 
 export function StampCamera({ ref, ...props }: StampCameraProps) {
-  const [mode, setMode] = useState<Mode>('unknown');
+  const mode = useCameraMode();
   const inner = useRef<StampCameraHandle>(null);
-
-  useEffect(() => {
-    let live = true;
-    cameraMode().then((found) => live && setMode(found));
-    return () => {
-      live = false;
-    };
-  }, []);
 
   useImperativeHandle(ref, () => ({
     takePhoto: () => inner.current?.takePhoto() ?? Promise.reject(new Error(CAMERA_NOT_READY)),
@@ -102,6 +118,41 @@ function StandInCamera({ ref, facing, active, onQrRead, style }: StampCameraProp
   );
 }
 
+export function QrScanner(props: QrScannerProps) {
+  const mode = useCameraMode();
+  if (mode === 'camera') return <ExpoQrScanner {...props} />;
+  if (mode === 'standIn') return <StandInScanner {...props} />;
+  return <View style={[styles.dark, props.style]} />;
+}
+
+function StandInScanner({ active, onQrRead, style }: QrScannerProps) {
+  const [shown, setShown] = useState<string | null>(null);
+  const reader = useRef(onQrRead);
+
+  useEffect(() => {
+    reader.current = onQrRead;
+  });
+
+  useEffect(() => {
+    if (!active) return;
+    const timer = setInterval(() => {
+      const text = heldQrText();
+      setShown(text);
+      if (text) reader.current(text);
+    }, POLL_MS);
+    return () => clearInterval(timer);
+  }, [active]);
+
+  return (
+    <View style={[styles.dark, styles.top, style]}>
+      <Text style={styles.standInText}>模拟相机（后置）</Text>
+      <Text style={styles.standInText} numberOfLines={2}>
+        {shown ? `镜头前：${shown}` : '镜头前没有二维码'}
+      </Text>
+    </View>
+  );
+}
+
 /** A generated JPEG: the document with the code it showed, or the room for the front camera. */
 function drawPhoto(facing: CameraFacing, qrText: string | null): Promise<CameraPhoto> {
   const canvas = document.createElement('canvas');
@@ -129,5 +180,6 @@ function drawPhoto(facing: CameraFacing, qrText: string | null): Promise<CameraP
 const styles = StyleSheet.create({
   dark: { backgroundColor: '#20242a' },
   centred: { alignItems: 'center', justifyContent: 'center' },
+  top: { alignItems: 'center', paddingTop: 24, paddingHorizontal: 16 },
   standInText: { color: '#ffffff', fontSize: 14, lineHeight: 24 },
 });

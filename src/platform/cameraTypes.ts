@@ -23,3 +23,11 @@ export type StampCameraProps = {
 
 export const PHOTO_QUALITY = 0.6;
 export const CAMERA_NOT_READY = '相机未就绪';
+
+export type QrScannerProps = {
+  /** Reads only while true: while its screen is focused. */
+  active: boolean;
+  /** Called for every QR code seen, many times a second. */
+  onQrRead: (text: string) => void;
+  style?: StyleProp<ViewStyle>;
+};

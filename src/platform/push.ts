@@ -18,6 +18,7 @@ type VendorPush = NativeModule & {
   getDeviceId(): Promise<string>;
   bindAccount(account: string): Promise<unknown>;
   getInitialMessage?(): Promise<VendorEvent | null | undefined>;
+  unbindAccount?(): Promise<unknown>;
 };
 
 const VENDOR_EVENT = 'aliyunPushReceived';
@@ -80,6 +81,10 @@ export const pushService: PushService = {
     return sdk ? sdk.bindAccount(account).then(() => undefined) : Promise.resolve();
   },
   onNotificationOpened: opened.register,
+  unbindAccount(): Promise<void> {
+    const sdk = vendor();
+    return sdk?.unbindAccount ? sdk.unbindAccount().then(() => undefined) : Promise.resolve();
+  },
 };
 
 type InitAliPushModule = { init(): void };

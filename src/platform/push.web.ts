@@ -30,6 +30,7 @@ if (typeof window !== 'undefined') window.__push = control;
 export const pushService: PushService = {
   getDeviceId: () => Promise.reject(new Error('push service unavailable')),
   bindAccount: () => Promise.resolve(),
+  unbindAccount: () => Promise.resolve(),
   onNotificationOpened: opened.register,
 };
 

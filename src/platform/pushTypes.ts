@@ -26,6 +26,8 @@ export type PushOpenedHandler = (message: PushMessage) => void;
 export type PushService = {
   getDeviceId(): Promise<string>;
   bindAccount(account: string): Promise<void>;
+  /** Stops this phone receiving the logged-out user's messages. */
+  unbindAccount(): Promise<void>;
   /** Registers a handler of tapped messages; it is never removed. */
   onNotificationOpened(handler: PushOpenedHandler): void;
 };

@@ -1,0 +1,65 @@
+import { useState } from 'react';
+import { StatusBar, View } from 'react-native';
+
+import { sendRetrievePassword } from '../api/account';
+import { navigate } from '../app/navigation';
+import { FormInput, FormRow, SmsCodeButton } from '../ui/parts/FormRow';
+import { useHeaderTextButton } from '../ui/parts/HeaderTextButton';
+import { globalStyles } from '../ui/theme';
+import { useSmsCountdown } from './useSmsCountdown';
+import { digitsOnly, validCellphone } from './validators';
+
+/** Step 1 of a password reset: the phone number and the code sent to it. */
+export function ResetPasswordScreen() {
+  const [cellphone, setCellphone] = useState('');
+  const [code, setCode] = useState('');
+  const countdown = useSmsCountdown('S后重试');
+  const phoneValid = validCellphone(cellphone).res;
+  const ready = phoneValid && code !== '';
+
+  // The server tests the code only at the end of the reset.
+  useHeaderTextButton('忘记密码', '下一步', ready, () => {
+    if (ready) navigate('ResetPwdSecondScreen', { cellphone, code });
+  });
+
+  // Works in both colours; an invalid number is told before anything is sent.
+  const onSendCode = () =>
+    countdown.press(
+      () => sendRetrievePassword({ cellphone }),
+      () => {
+        const verdict = validCellphone(cellphone);
+        return verdict.res ? undefined : verdict.msg;
+      },
+    );
+
+  return (
+    <View style={globalStyles.formPageView}>
+      <StatusBar barStyle="dark-content" />
+      <View style={globalStyles.formContainer}>
+        <FormRow label="手机号">
+          <View style={globalStyles.cellphoneWrap}>
+            <FormInput
+              beside
+              value={cellphone}
+              onChangeText={(text) => setCellphone(digitsOnly(text, 11))}
+              keyboardType="number-pad"
+              clearButtonMode="unless-editing"
+              placeholder="请输入手机号"
+              accessibilityLabel="手机号"
+            />
+            <SmsCodeButton label={countdown.label} active={phoneValid} onPress={onSendCode} />
+          </View>
+        </FormRow>
+        <FormRow label="验证码" last>
+          <FormInput
+            value={code}
+            onChangeText={(text) => setCode(digitsOnly(text, 6))}
+            keyboardType="number-pad"
+            placeholder="请输入验证码"
+            accessibilityLabel="验证码"
+          />
+        </FormRow>
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,67 @@
+import { useRef, useState } from 'react';
+import { StatusBar, View } from 'react-native';
+
+import { modifyCellphone, sendCellphoneNextCode } from '../../api/account';
+import { showFailure } from '../../api/client';
+import { useSmsCountdown } from '../../login/useSmsCountdown';
+import { digitsOnly, validCellphone } from '../../login/validators';
+import { actions, appStore } from '../../store';
+import { FormInput, FormRow, SmsCodeButton } from '../../ui/parts/FormRow';
+import { useHeaderTextButton } from '../../ui/parts/HeaderTextButton';
+import { CodeRow } from './CodeRow';
+import { globalStyles } from '../../ui/theme';
+
+/** Step 2 of a number change: the new number and its code; the change ends the session. */
+export function ModifyCellphoneSecond() {
+  const [cellphone, setCellphone] = useState('');
+  const [code, setCode] = useState('');
+  const busy = useRef(false);
+  const countdown = useSmsCountdown('S后重试');
+  const phoneValid = validCellphone(cellphone).res;
+  const ready = phoneValid && code !== '';
+
+  useHeaderTextButton('更换手机号', '确认', ready, async () => {
+    if (!ready || busy.current) return;
+    busy.current = true;
+    try {
+      await modifyCellphone({ code, cellphone });
+      appStore.dispatch(actions.LOGOUT());
+    } catch (reason) {
+      showFailure(reason);
+    } finally {
+      busy.current = false;
+    }
+  });
+
+  // Works in both styles; an invalid number is told before anything is sent.
+  const onSendCode = () =>
+    countdown.press(
+      () => sendCellphoneNextCode({ cellphone }),
+      () => {
+        const verdict = validCellphone(cellphone);
+        return verdict.res ? undefined : verdict.msg;
+      },
+    );
+
+  return (
+    <View style={globalStyles.formPageView}>
+      <StatusBar barStyle="dark-content" />
+      <View style={globalStyles.formContainer}>
+        <FormRow label="手机号">
+          <View style={globalStyles.cellphoneWrap}>
+            <FormInput
+              beside
+              value={cellphone}
+              onChangeText={(text) => setCellphone(digitsOnly(text, 11))}
+              keyboardType="number-pad"
+              placeholder="请输入新手机号"
+              accessibilityLabel="手机号"
+            />
+            <SmsCodeButton label={countdown.label} active={phoneValid} onPress={onSendCode} />
+          </View>
+        </FormRow>
+        <CodeRow code={code} onChange={setCode} />
+      </View>
+    </View>
+  );
+}
