@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- screens are registered on demand */
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { StampListStack } from '../device/StampListStack';
@@ -34,7 +35,7 @@ export function MainTabs() {
       />
       <Tabs.Screen
         name="ApplyStack"
-        component={EmptyTab}
+        getComponent={() => require('../applications/ApplyStack').ApplyStack}
         options={{ tabBarLabel: '申请', tabBarIcon: tabIcon('application') }}
       />
       <Tabs.Screen

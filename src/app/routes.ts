@@ -28,7 +28,13 @@ export type ApplyStackParamList = {
 
 /** The application search, as its panel hands it over: the chosen ids and the chip code. */
 export type MyApplyTabParams =
-  | { staffId?: readonly ChoiceId[]; busTypeId?: readonly ChoiceId[]; dateType?: TimeSelect }
+  | {
+      staffId?: readonly ChoiceId[];
+      busTypeId?: readonly ChoiceId[];
+      dateType?: TimeSelect;
+      /** Narrows the seal-use "抄送我的" list; no screen sets it yet. */
+      applyStaffId?: ApplicationId;
+    }
   | undefined;
 
 /** Both application lists' drawers hold this one route. */
