@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- screens are registered on demand */
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { LinkToBluetooth } from '../device/LinkToBluetooth';
@@ -47,6 +48,26 @@ export function MainStack() {
         name="PrivilegeSeal"
         component={PrivilegeSeal}
         options={{ title: '特权盖章' }}
+      />
+      <Stack.Screen
+        name="StampApplyList"
+        getComponent={() => require('../applications/ApplyListScreen').StampApplyList}
+        options={{ title: '用印申请' }}
+      />
+      <Stack.Screen
+        name="StampApplyDetail"
+        getComponent={() => require('../applications/ApplyDetailScreen').StampApplyDetail}
+        options={{ title: '申请详情' }}
+      />
+      <Stack.Screen
+        name="GetPutApplyList"
+        getComponent={() => require('../applications/ApplyListScreen').GetPutApplyList}
+        options={{ title: '取放章申请列表' }}
+      />
+      <Stack.Screen
+        name="GetPutApplyDetail"
+        getComponent={() => require('../applications/ApplyDetailScreen').GetPutApplyDetail}
+        options={{ title: '取放章申请详情' }}
       />
     </Stack.Navigator>
   );
