@@ -1,44 +1,79 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { createContext, useContext, useEffect, useState } from 'react';
+import { createContext, useContext } from 'react';
 import { Dimensions, FlatList } from 'react-native';
 
 import { navigate } from '../app/navigation';
-import type { MyApplyTabParamList, MyApplyTabParams } from '../app/routes';
+import type { PageQuery } from '../api/types';
+import type { MyApplyTabParamList } from '../app/routes';
 import { ListCard, type InfoLine, type ListScreenProps } from '../ui/parts';
 import { TopTabBar } from '../ui/parts/TopTabBar';
-import { usePagedList, type FetchPage } from '../ui/usePagedList';
+import { usePagedList, type FetchPage, type PagedList } from '../ui/usePagedList';
 import { useParamsArrival } from '../ui/useParamsArrival';
 import {
   findAppListPage,
   findSealPickPlaceApplyListPage,
   findSealUseApplyListPage,
 } from './applicationApi';
-import { applyListQuery, type ApplyListKind } from './applyListQuery';
+import { applyListQuery, type ApplyListKind, type ApplyListQuery } from './applyListQuery';
 import { listStates } from './applyState';
-import type { ApplicationId, CcApplyRow, SealPickPlaceApplyRow, SealUseApplyRow } from './types';
+import type {
+  ApplicationId,
+  CcApplyListQuery,
+  CcApplyRow,
+  SealPickPlaceApplyListQuery,
+  SealPickPlaceApplyRow,
+  SealUseApplyListQuery,
+  SealUseApplyRow,
+} from './types';
 
 type Props = ListScreenProps<'MyApplyTab'>;
 
 /** The list screen around the drawer says which kind of application its lists hold. */
 export const ApplyListKindContext = createContext<ApplyListKind>('sealUse');
 
-type Search = { params: MyApplyTabParams; searchKey: number };
+type MineRow = SealUseApplyRow | SealPickPlaceApplyRow;
 
-const SearchContext = createContext<Search>({ params: undefined, searchKey: 0 });
+type Lists = {
+  kind: ApplyListKind;
+  mine: PagedList<MineRow, ApplyListQuery>;
+  copied: PagedList<CcApplyRow, CcApplyListQuery>;
+};
+
+const ListsContext = createContext<Lists | undefined>(undefined);
+
+const useLists = () => {
+  const lists = useContext(ListsContext);
+  if (!lists) throw new Error('an application tab outside MyApplyTab');
+  return lists;
+};
+
+const fetchMine: Record<ApplyListKind, FetchPage<MineRow, ApplyListQuery>> = {
+  sealUse: (page) => findSealUseApplyListPage(page as PageQuery<SealUseApplyListQuery>),
+  pickPlace: (page) =>
+    findSealPickPlaceApplyListPage(page as PageQuery<SealPickPlaceApplyListQuery>),
+};
 
 const Tabs = createMaterialTopTabNavigator<MyApplyTabParamList>();
 
-/** The drawer's screen: "我申请的" and "抄送我的"; each search starts both again. */
+/**
+ * The drawer's screen: "我申请的" and "抄送我的". Both lists live here rather than in their
+ * tabs, since the tab view drops a tab out of view whenever its screen is hidden (as it is
+ * under a detail in the browser), and coming back must not load them again. Each search starts
+ * both again from page 1.
+ */
 export function MyApplyTab({ route }: Props) {
-  const [search, setSearch] = useState<Search>({ params: route.params, searchKey: 0 });
+  const kind = useContext(ApplyListKindContext);
+  const mine = usePagedList(fetchMine[kind], applyListQuery(kind, 'mine', route.params));
+  const copied = usePagedList(findAppListPage, applyListQuery(kind, 'copied', route.params));
 
-  useParamsArrival(route.params, (params) =>
-    setSearch((held) => ({ params, searchKey: held.searchKey + 1 })),
-  );
+  useParamsArrival(route.params, (params) => {
+    mine.search(applyListQuery(kind, 'mine', params));
+    copied.search(applyListQuery(kind, 'copied', params));
+  });
 
   return (
-    <SearchContext.Provider value={search}>
-      {/* With the width known from the start both tabs are drawn, and load, at once. */}
+    <ListsContext.Provider value={{ kind, mine, copied }}>
+      {/* With the width known from the start both tabs are drawn at once. */}
       <Tabs.Navigator
         initialLayout={{ width: Dimensions.get('window').width }}
         tabBar={(props) => <TopTabBar {...props} />}
@@ -46,67 +81,32 @@ export function MyApplyTab({ route }: Props) {
         <Tabs.Screen name="我申请的" component={MineTab} />
         <Tabs.Screen name="抄送我的" component={CopiedTab} />
       </Tabs.Navigator>
-    </SearchContext.Provider>
+    </ListsContext.Provider>
   );
 }
-
-/**
- * A paged list that starts again, from page 1, at each search. A tab first drawn after a
- * search starts with it instead of loading twice.
- */
-function useSearchedList<T, Q>(fetchPage: FetchPage<T, Q>, build: (params: MyApplyTabParams) => Q) {
-  const { params, searchKey } = useContext(SearchContext);
-  const [keyAtMount] = useState(searchKey);
-  const list = usePagedList(fetchPage, build(params));
-  const runSearch = list.search;
-
-  // The params change only together with the key, at each search.
-  useEffect(() => {
-    if (searchKey !== keyAtMount) runSearch(build(params));
-  }, [searchKey, keyAtMount, runSearch, build, params]);
-
-  return list;
-}
-
-const sealUseMine = (params: MyApplyTabParams) => applyListQuery('sealUse', 'mine', params);
-const pickPlaceMine = (params: MyApplyTabParams) => applyListQuery('pickPlace', 'mine', params);
-const copiedQuery = {
-  sealUse: (params: MyApplyTabParams) => applyListQuery('sealUse', 'copied', params),
-  pickPlace: (params: MyApplyTabParams) => applyListQuery('pickPlace', 'copied', params),
-};
 
 function MineTab() {
-  return useContext(ApplyListKindContext) === 'sealUse' ? <SealUseMine /> : <PickPlaceMine />;
-}
-
-function SealUseMine() {
-  const list = useSearchedList(findSealUseApplyListPage, sealUseMine);
+  const { kind, mine } = useLists();
   return (
     <FlatList
-      {...list.listProps}
+      {...mine.listProps}
       keyExtractor={(row, index) => String(row.id ?? index)}
-      renderItem={({ item, index }) => <SealUseRowCard row={item} first={index === 0} />}
-    />
-  );
-}
-
-function PickPlaceMine() {
-  const list = useSearchedList(findSealPickPlaceApplyListPage, pickPlaceMine);
-  return (
-    <FlatList
-      {...list.listProps}
-      keyExtractor={(row, index) => String(row.id ?? index)}
-      renderItem={({ item, index }) => <PickPlaceRowCard row={item} first={index === 0} />}
+      renderItem={({ item, index }) =>
+        kind === 'sealUse' ? (
+          <SealUseRowCard row={item as SealUseApplyRow} first={index === 0} />
+        ) : (
+          <PickPlaceRowCard row={item as SealPickPlaceApplyRow} first={index === 0} />
+        )
+      }
     />
   );
 }
 
 function CopiedTab() {
-  const kind = useContext(ApplyListKindContext);
-  const list = useSearchedList(findAppListPage, copiedQuery[kind]);
+  const { kind, copied } = useLists();
   return (
     <FlatList
-      {...list.listProps}
+      {...copied.listProps}
       keyExtractor={(row, index) => String(row.applyId ?? index)}
       renderItem={({ item, index }) => <CopiedRowCard row={item} kind={kind} first={index === 0} />}
     />
