@@ -6,6 +6,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { readBody, Router, sessionEnded, type Ctx } from './http';
 import { registerAccount } from './routes/account';
 import { handleAccountProbe, registerAccountSecurity } from './routes/accountSecurity';
+import { registerApplications } from './routes/applications';
 import { handleObjectStore, isObjectStoreRequest, registerOss } from './routes/oss';
 import { registerPickers } from './routes/pickers';
 import { registerProfile } from './routes/profile';
@@ -36,6 +37,7 @@ export function createRouter(state: DemoState): Router {
   registerPickers(router, state);
   registerProfile(router, state);
   registerSealTasks(router, state);
+  registerApplications(router, state);
   return router;
 }
 

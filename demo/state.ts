@@ -1,5 +1,6 @@
 import { users, type DemoUser } from './data';
 import type { Session } from './http';
+import { seedApplications, type DemoApplications } from './seed/applications';
 
 /** What the demo services remember while they run. */
 export type DemoState = {
@@ -8,10 +9,13 @@ export type DemoState = {
   calls: { method: string; path: string; body: unknown; at: number; corpId?: number }[];
   /** The accounts, copied from the seed: changes of name, number or password stay on this server. */
   users: DemoUser[];
+  /** Seal-use and take/put applications with their flows, and the processes on offer. */
+  applications: DemoApplications;
 };
 
 export const createState = (): DemoState => ({
   sessions: new Map(),
   calls: [],
   users: users.map((user) => ({ ...user, corpIds: [...user.corpIds] })),
+  applications: seedApplications(Date.now()),
 });

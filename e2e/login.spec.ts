@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { acceptConsent, consentTitle, logIn } from './helpers';
+import { acceptConsent, consentTitle, demoCalls, logIn } from './helpers';
 
 test('a first start asks for consent, and 同意 works only after the tick', async ({ page }) => {
   await page.goto('/');
@@ -14,13 +14,15 @@ test('a first start asks for consent, and 同意 works only after the tick', asy
 });
 
 test('refusing keeps asking at each press of 登 录, and nothing is sent', async ({ page }) => {
+  // The demo services serve every spec of the run: count only this test's logins.
+  const logins = async () => (await demoCalls(page, '/api/login')).length;
+  const before = await logins();
   await page.goto('/');
   await page.getByText('拒绝', { exact: true }).click();
   await expect(consentTitle(page)).toBeHidden();
   await logIn(page);
   await expect(consentTitle(page)).toBeVisible();
-  const calls = await (await page.request.get('/__demo/calls')).json();
-  expect(calls.filter((c: { path: string }) => c.path === '/api/login')).toHaveLength(0);
+  expect(await logins()).toBe(before);
 });
 
 test('a wrong password shows the server message', async ({ page }) => {

@@ -92,6 +92,26 @@ export function MainStack() {
         name="LoginLog"
         getComponent={() => require('../profile/account/LoginLog').LoginLog}
       />
+      <Stack.Screen
+        name="StampApplyList"
+        getComponent={() => require('../applications/ApplyListScreen').StampApplyList}
+        options={{ title: '用印申请' }}
+      />
+      <Stack.Screen
+        name="StampApplyDetail"
+        getComponent={() => require('../applications/ApplyDetailScreen').StampApplyDetail}
+        options={{ title: '申请详情' }}
+      />
+      <Stack.Screen
+        name="GetPutApplyList"
+        getComponent={() => require('../applications/ApplyListScreen').GetPutApplyList}
+        options={{ title: '取放章申请列表' }}
+      />
+      <Stack.Screen
+        name="GetPutApplyDetail"
+        getComponent={() => require('../applications/ApplyDetailScreen').GetPutApplyDetail}
+        options={{ title: '取放章申请详情' }}
+      />
     </Stack.Navigator>
   );
 }

@@ -34,7 +34,7 @@ export function MainTabs() {
       />
       <Tabs.Screen
         name="ApplyStack"
-        component={EmptyTab}
+        getComponent={() => require('../applications/ApplyStack').ApplyStack}
         options={{ tabBarLabel: '申请', tabBarIcon: tabIcon('application') }}
       />
       <Tabs.Screen

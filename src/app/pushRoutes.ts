@@ -1,4 +1,5 @@
 import type { PushExtras } from '../platform/pushTypes';
+import type { ApplicationId } from '../applications/types';
 import type { AppRouteName, AppRouteParams } from './routes';
 
 /** The `businessType` values of a push message, as the server sends them. */
@@ -79,6 +80,11 @@ function row<R extends PushTarget, A extends object = object>(
   };
 }
 
+// The forms take their ids as ids; anything else in a message leaves the form empty.
+type ReturnedFormParams = { updateId?: ApplicationId; params?: undefined };
+const formId = (value: unknown): ApplicationId | undefined =>
+  typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : undefined;
+
 const billDetail = (headerName: string) => row('PendingBillDetails', () => ({ headerName }));
 
 type AlarmRoute =
@@ -93,8 +99,12 @@ export const pushRouteTable: Record<PushBusinessType, PushRow> = {
   un_audit_task: row('ApproveDetail'),
   un_remote_confirm_task: row('RealTimeStampApprove'),
   un_archive_task: row('ToBeFiledOperation', (built) => ({ archiveId: built.id })),
-  un_return_task: row<'StampApplyCreate' | 'GetPutApplyCreate'>((built) =>
-    String(built.approveType) === '0' ? 'StampApplyCreate' : 'GetPutApplyCreate',
+  un_return_task: row<'StampApplyCreate' | 'GetPutApplyCreate', ReturnedFormParams>(
+    (built) => (String(built.approveType) === '0' ? 'StampApplyCreate' : 'GetPutApplyCreate'),
+    (built): ReturnedFormParams => {
+      const updateId = formId(built.updateId);
+      return updateId === undefined ? {} : { updateId };
+    },
   ),
   un_into_seal_task: billDetail('刻章申请详情'),
   un_activate_seal_task: billDetail('启用申请详情'),

@@ -1,0 +1,106 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { showFailure, type ResponseEnvelope } from '../api/client';
+import type { ApprovalFlow } from '../device/flow/types';
+import {
+  findSealPickPlaceApplyDetail,
+  findSealUseApplyDetail,
+  pendingDetail,
+} from './applicationApi';
+import type { ApplicationId, SealPickPlaceApplyRecord, SealUseApplyRecord } from './types';
+
+export type ApplicationRecordOf = {
+  sealUse: SealUseApplyRecord;
+  pickPlace: SealPickPlaceApplyRecord;
+};
+
+export type DetailKind = keyof ApplicationRecordOf;
+
+type Loaded<K extends DetailKind> = {
+  /** Undefined until the record has arrived. */
+  record: ApplicationRecordOf[K] | undefined;
+  /** Undefined until the flow has arrived. */
+  flow: ApprovalFlow | undefined;
+  /** Loads the record and then its flow again; the shown ones stay until the answers come. */
+  reload: () => void;
+};
+
+type FlowCall<K extends DetailKind> = (
+  record: ApplicationRecordOf[K],
+  id: ApplicationId,
+) => Promise<ResponseEnvelope<ApprovalFlow | null>>;
+
+const recordCalls: {
+  [K in DetailKind]: (
+    id: ApplicationId,
+  ) => Promise<ResponseEnvelope<ApplicationRecordOf[K] | null>>;
+} = {
+  sealUse: (id) => findSealUseApplyDetail({ id }),
+  pickPlace: (id) => findSealPickPlaceApplyDetail({ id }),
+};
+
+/** The application screens' flow: `pendingDetail`, keyed by the record's own ids. */
+export const pendingFlowOf =
+  <K extends DetailKind>(kind: K): FlowCall<K> =>
+  (record, id) =>
+    pendingDetail({
+      applyId: record.id ?? id,
+      approveId: record.approveId,
+      approveType: kind === 'sealUse' ? '0' : '6',
+      processId: record.processId,
+    });
+
+/**
+ * Loads one application's record and, once it is in, its approval flow. A change of `id`
+ * drops what was shown and any answer still due for the old one. Refusals show the server's
+ * message; no flow is asked for a record that did not load.
+ */
+export function useApplicationDetail<K extends DetailKind>(
+  kind: K,
+  id: ApplicationId,
+  flowCall: FlowCall<K> = pendingFlowOf(kind),
+): Loaded<K> {
+  const [record, setRecord] = useState<ApplicationRecordOf[K]>();
+  const [flow, setFlow] = useState<ApprovalFlow>();
+  const [reloads, setReloads] = useState(0);
+  const loads = useRef(0);
+  const shownId = useRef<ApplicationId | undefined>(undefined);
+  const flowOf = useRef(flowCall);
+
+  useEffect(() => {
+    flowOf.current = flowCall;
+  });
+
+  useEffect(() => {
+    loads.current += 1;
+    const load = loads.current;
+    const latest = () => load === loads.current;
+    if (shownId.current !== id) {
+      shownId.current = id;
+      setRecord(undefined);
+      setFlow(undefined);
+    }
+    recordCalls[kind](id)
+      .then((answer) => {
+        if (!latest()) return undefined;
+        const data = (answer.data ?? {}) as ApplicationRecordOf[K];
+        setRecord(data);
+        return flowOf.current(data, id).then(
+          (flowAnswer) => latest() && setFlow(flowAnswer.data ?? {}),
+          (reason: unknown) => latest() && showFailure(reason),
+        );
+      })
+      .catch((reason: unknown) => latest() && showFailure(reason));
+  }, [kind, id, reloads]);
+
+  useEffect(
+    () => () => {
+      // Answers that arrive after the screen has gone are dropped.
+      loads.current += 1;
+    },
+    [],
+  );
+
+  const reload = useCallback(() => setReloads((n) => n + 1), []);
+  return { record, flow, reload };
+}
