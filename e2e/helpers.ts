@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 /** The consent dialog's title. */
 export const consentTitle = (page: Page) =>
@@ -40,9 +40,16 @@ export type DemoCall = {
   corpId?: number;
 };
 
-/** What the demo services were sent, oldest first. */
+// The demo keeps one call log for the whole run: each test reads only the calls made since it began.
+let testStartedAt = 0;
+test.beforeEach(() => {
+  testStartedAt = Date.now();
+});
+
+/** What the demo services were sent during this test, oldest first. */
 export async function demoCalls(page: Page, path?: string): Promise<DemoCall[]> {
-  const calls: DemoCall[] = await (await page.request.get('/__demo/calls')).json();
+  const all: (DemoCall & { at: number })[] = await (await page.request.get('/__demo/calls')).json();
+  const calls = all.filter((c) => c.at >= testStartedAt);
   return path ? calls.filter((c) => c.path === path) : calls;
 }
 
