@@ -44,31 +44,33 @@ export function ChoiceSheet<T>({
         return true;
       }}
     >
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="收起"
-          hitSlop={12}
-          onPress={onClose}
-        >
-          <Icon name="arrow-down" size={20} />
-        </Pressable>
-        <Text style={styles.title}>{title}</Text>
-      </View>
-      <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
-        {items.map((item, index) => (
+      <View testID="choice-sheet">
+        <View style={styles.header}>
           <Pressable
-            key={keyOf(item, index)}
             accessibilityRole="button"
-            onPress={() => choose(item)}
-            style={styles.choice}
+            accessibilityLabel="收起"
+            hitSlop={12}
+            onPress={onClose}
           >
-            <Text numberOfLines={1} style={styles.choiceText}>
-              {labelOf(item) ?? ''}
-            </Text>
+            <Icon name="arrow-down" size={20} />
           </Pressable>
-        ))}
-      </ScrollView>
+          <Text style={styles.title}>{title}</Text>
+        </View>
+        <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
+          {items.map((item, index) => (
+            <Pressable
+              key={keyOf(item, index)}
+              accessibilityRole="button"
+              onPress={() => choose(item)}
+              style={styles.choice}
+            >
+              <Text numberOfLines={1} style={styles.choiceText}>
+                {labelOf(item) ?? ''}
+              </Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      </View>
     </Modal>
   );
 }

@@ -8,7 +8,7 @@ import { chosenShortText, PersonChip } from './PersonChip';
 /** A form band of persons: the label above, the chips from the left, wrapping. */
 export function PersonsBand({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <View style={styles.band}>
+    <View testID={`persons-${label}`} style={styles.band}>
       <Text style={styles.label}>{label}</Text>
       <View style={styles.chips}>{children}</View>
     </View>
