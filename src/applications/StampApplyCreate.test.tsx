@@ -89,6 +89,8 @@ const press = async (name: string) => {
   await act(settle);
 };
 
+const toggle = (label: string) => act(async () => fireEvent(screen.getByLabelText(label), 'press'));
+
 /** Opens a choice row's sheet and taps a choice in it. */
 async function choose(row: string, choice: string) {
   await act(async () => fireEvent.press(screen.getByLabelText(row)));
@@ -172,7 +174,7 @@ describe('the look-ups answer in either order', () => {
       }
       expect(screen.getByText('YZ-SAVED')).toBeTruthy();
       expect(screen.queryByText('YZ-NEW')).toBeNull();
-      await act(async () => fireEvent(screen.getByLabelText('扩展信息'), 'press'));
+      await toggle('扩展信息');
       expect(screen.getByText('上海云栖供应链有限公司')).toBeTruthy();
     },
   );
@@ -180,7 +182,7 @@ describe('the look-ups answer in either order', () => {
   test('a counterparty no unit matches stays unchosen', async () => {
     jest.mocked(findCommonSealUseApply).mockImplementation(() => ok(saved({ contactCorpId: 7 })));
     await openForm({ id: 9 });
-    await act(async () => fireEvent(screen.getByLabelText('扩展信息'), 'press'));
+    await toggle('扩展信息');
     expect(screen.getByText('请选择往来单位')).toBeTruthy();
   });
 
@@ -345,7 +347,7 @@ describe('the wheel', () => {
 
   test('under a clock in 2031 it starts at today; 确定 writes the date, 取消 nothing', async () => {
     await openForm(undefined, in2031);
-    await act(async () => fireEvent(screen.getByLabelText('是否外带'), 'press'));
+    await toggle('是否外带');
     await act(async () => fireEvent.press(screen.getByLabelText('开始日期')));
     expect(screen.getByText('时间')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('确定')));
@@ -356,10 +358,10 @@ describe('the wheel', () => {
     await act(async () => fireEvent.press(screen.getAllByText('取消').at(-1)!));
     expect(screen.getAllByText('请选择')).toHaveLength(1);
 
-    await act(async () => fireEvent(screen.getByLabelText('限时盖章'), 'press'));
+    await toggle('限时盖章');
     await act(async () => fireEvent.press(screen.getByLabelText('结束时间')));
     await act(async () => fireEvent.press(screen.getByText('确定')));
-    await act(async () => fireEvent(screen.getByLabelText('是否外带'), 'press'));
+    await toggle('是否外带');
     await press('下一步');
     expect(sentBody(addCommonSealUseApply)).toMatchObject({
       beTakeout: 0,
@@ -372,7 +374,7 @@ describe('the wheel', () => {
 
 test('copies keep their text and are sent parsed', async () => {
   await openForm();
-  await act(async () => fireEvent(screen.getByLabelText('扩展信息'), 'press'));
+  await toggle('扩展信息');
   fireEvent.changeText(screen.getByLabelText('合同份数'), '12.5');
   expect(screen.getByLabelText('合同份数').props.value).toBe('12.5');
   await choose('往来单位', '北京东岳律师事务所');
