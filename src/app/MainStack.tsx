@@ -54,6 +54,16 @@ export function MainStack() {
         options={{ title: '用印详情' }}
       />
       <Stack.Screen
+        name="StampApplyCreate"
+        getComponent={() => require('../applications/StampApplyCreate').StampApplyCreate}
+        options={{ title: '新增用印申请' }}
+      />
+      <Stack.Screen
+        name="StampApplyCreate2"
+        getComponent={() => require('../applications/StampApplyCreate2').StampApplyCreate2}
+        options={{ title: '新增用印申请第二步' }}
+      />
+      <Stack.Screen
         name="PrivilegeSeal"
         component={PrivilegeSeal}
         options={{ title: '特权盖章' }}
