@@ -2,8 +2,6 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { demoCalls, startLoggedIn, type DemoCall } from './helpers';
 
-// The forms open from the "申请" list's menu and from its rows, which land with the list screens.
-
 const ADD_COMMON = '/api/sealUseApply/addCommonSealUseApply';
 const ADD_QUICK = '/api/sealUseApply/addQuickSealUseApply';
 const UPDATE = '/api/sealUseApply/updateSealUseApply';

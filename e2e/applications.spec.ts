@@ -35,7 +35,10 @@ test('the seal-use list, a search, and a withdrawal from the detail', async ({ p
     pageSize: 10,
     query: { flag: '0', timeSelect: '0' },
   });
-  const copied = await demoCalls(page, '/api/approve/copy/findAppListPage');
+  // Applications filed by other roads may fill more pages: the first pages tell the queries.
+  const copied = (await demoCalls(page, '/api/approve/copy/findAppListPage')).filter(
+    (c) => c.body.pageNum === 1,
+  );
   expect(copied.map((c) => c.body.query)).toEqual([
     { ccType: '0', timeSelect: '3' },
     { ccType: '0', timeSelect: '0' },
