@@ -8,7 +8,7 @@ import { navigate } from '../app/navigation';
 import type { MainStackParamList } from '../app/routes';
 import { showAlert } from '../platform/alert';
 import { StampCamera, type StampCameraHandle } from '../platform/camera';
-import { CAMERA_NOT_READY } from '../platform/cameraTypes';
+import { cameraNotReady } from '../platform/cameraTypes';
 import { getPosition } from '../platform/location';
 import { getCamera, getLocation, getReadAndWrite } from '../ui/permissions';
 import { colors } from '../ui/theme';
@@ -43,7 +43,7 @@ export function SealRNCamera({ route }: Props) {
       askPermissions,
       findTaskInfo,
       writeFrame,
-      takePhoto: () => camera.current?.takePhoto() ?? Promise.reject(new Error(CAMERA_NOT_READY)),
+      takePhoto: () => camera.current?.takePhoto() ?? Promise.reject(cameraNotReady()),
       getPosition,
       useSealDecr,
       uploadFile,

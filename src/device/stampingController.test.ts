@@ -1,4 +1,6 @@
 import type { ResponseEnvelope } from '../api/client';
+import { ObjectStorageError } from '../platform/objectStorage';
+import { UserFacingError } from '../platform/userFacingError';
 import {
   createStampingController,
   STAMPING_STATUS,
@@ -256,14 +258,14 @@ describe('failures before the stamp', () => {
       step: 'the QR-check frame',
       fail: (phone: Phone) =>
         phone.deps.writeFrame.mockRejectedValueOnce(new Error('Device is not connected')),
-      message: 'Device is not connected',
+      message: '二维码生成失败',
       photos: 0,
     },
     {
       step: 'the document photo',
       fail: (phone: Phone) =>
-        phone.deps.takePhoto.mockRejectedValueOnce(new Error('Camera is not running')),
-      message: 'Camera is not running',
+        phone.deps.takePhoto.mockRejectedValueOnce(new UserFacingError('相机未就绪')),
+      message: '相机未就绪',
       photos: 1,
     },
     {
@@ -271,7 +273,7 @@ describe('failures before the stamp', () => {
       fail: (phone: Phone) =>
         phone.deps.takePhoto
           .mockResolvedValueOnce({ uri: 'file:///a.jpg' })
-          .mockRejectedValueOnce({}),
+          .mockRejectedValueOnce(new Error('Camera is not running')),
       message: '拍照失败',
       photos: 2,
     },
@@ -311,7 +313,7 @@ describe('failures before the stamp', () => {
       return hex === USE_SEAL ? Promise.reject(new Error('write failed')) : Promise.resolve();
     });
     await stampOnce(phone.controller);
-    expect(phone.deps.alert).toHaveBeenCalledWith('write failed');
+    expect(phone.deps.alert).toHaveBeenCalledWith('盖章失败');
     expect(phone.globals.firstConnecting).toBe(false);
     expect(phone.deps.useSealDecr).not.toHaveBeenCalled();
     expect(phone.deps.uploadFile).not.toHaveBeenCalled();
@@ -356,7 +358,9 @@ describe('a report that fails after the stamp', () => {
       fail: (phone: Phone) =>
         phone.deps.uploadFile
           .mockImplementationOnce(phone.deps.uploadFile.getMockImplementation()!)
-          .mockRejectedValueOnce(new Error('上传失败（RequestTimeout）')),
+          .mockRejectedValueOnce(
+            new ObjectStorageError('上传失败（RequestTimeout）', 'RequestTimeout'),
+          ),
       alert: '上传失败（RequestTimeout）',
       useSealDecr: 1,
       uploads: 3,

@@ -5,7 +5,7 @@ import { displayedQrText } from './ble.web';
 import { ExpoStampCamera } from './expoStampCamera';
 import { withFileName } from './namedFileUri';
 import {
-  CAMERA_NOT_READY,
+  cameraNotReady,
   PHOTO_QUALITY,
   type CameraFacing,
   type CameraPhoto,
@@ -62,7 +62,7 @@ export function StampCamera({ ref, ...props }: StampCameraProps) {
   }, []);
 
   useImperativeHandle(ref, () => ({
-    takePhoto: () => inner.current?.takePhoto() ?? Promise.reject(new Error(CAMERA_NOT_READY)),
+    takePhoto: () => inner.current?.takePhoto() ?? Promise.reject(cameraNotReady()),
   }));
 
   if (mode === 'camera') return <ExpoStampCamera ref={inner} {...props} toPhoto={namedPicture} />;
@@ -108,7 +108,7 @@ function drawPhoto(facing: CameraFacing, qrText: string | null): Promise<CameraP
   canvas.width = 600;
   canvas.height = 800;
   const context = canvas.getContext('2d');
-  if (!context) return Promise.reject(new Error(CAMERA_NOT_READY));
+  if (!context) return Promise.reject(cameraNotReady());
   context.fillStyle = facing === 'back' ? '#ffffff' : '#d9dde3';
   context.fillRect(0, 0, canvas.width, canvas.height);
   context.fillStyle = '#191F24';
@@ -119,7 +119,7 @@ function drawPhoto(facing: CameraFacing, qrText: string | null): Promise<CameraP
   context.fillText(new Date().toLocaleString('zh-CN'), 40, 190);
   return new Promise((resolve, reject) => {
     canvas.toBlob(
-      (blob) => (blob ? resolve(namedPhoto(blob)) : reject(new Error(CAMERA_NOT_READY))),
+      (blob) => (blob ? resolve(namedPhoto(blob)) : reject(cameraNotReady())),
       'image/jpeg',
       PHOTO_QUALITY,
     );

@@ -1,6 +1,8 @@
 import type { Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { UserFacingError } from './userFacingError';
+
 export type CameraFacing = 'back' | 'front';
 
 /** A photo as a local file: the text of `uri` after its last "/" is the file's name. */
@@ -23,3 +25,5 @@ export type StampCameraProps = {
 
 export const PHOTO_QUALITY = 0.6;
 export const CAMERA_NOT_READY = '相机未就绪';
+
+export const cameraNotReady = () => new UserFacingError(CAMERA_NOT_READY);
