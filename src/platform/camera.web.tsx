@@ -73,6 +73,8 @@ export function StampCamera({ ref, ...props }: StampCameraProps) {
 function StandInCamera({ ref, facing, active, onQrRead, style }: StampCameraProps) {
   const [shown, setShown] = useState<string | null>(null);
   const reader = useRef(onQrRead);
+  // The instrument leaves its code once it is read, before the document photo is taken.
+  const lastRead = useRef<string | null>(null);
 
   useEffect(() => {
     reader.current = onQrRead;
@@ -83,14 +85,19 @@ function StandInCamera({ ref, facing, active, onQrRead, style }: StampCameraProp
     const timer = setInterval(() => {
       const text = displayedQrText();
       setShown(text);
-      if (text) reader.current?.(text);
+      if (text && reader.current) {
+        lastRead.current = text;
+        reader.current(text);
+      }
     }, POLL_MS);
     return () => clearInterval(timer);
   }, [active]);
 
-  useImperativeHandle(ref, () => ({ takePhoto: () => drawPhoto(facing, displayedQrText()) }), [
-    facing,
-  ]);
+  useImperativeHandle(
+    ref,
+    () => ({ takePhoto: () => drawPhoto(facing, lastRead.current ?? displayedQrText()) }),
+    [facing],
+  );
 
   return (
     <View style={[styles.dark, styles.centred, style]}>
