@@ -111,6 +111,20 @@ test('a failed detail shows nothing of the task', async () => {
   expect(showAlert).not.toHaveBeenCalled();
 });
 
+test.each([
+  ['null', null],
+  ['a text', '用印任务'],
+  ['a number', 21],
+  ['a list', [task()]],
+])('a detail whose data is %s shows nothing until a task has arrived', async (_name, data) => {
+  await openDetail(data as never);
+  expect(screen.queryByText('盖章状态')).toBeNull();
+  expect(screen.queryByText(/undefined/)).toBeNull();
+  expect(screen.queryByText('取消盖章')).toBeNull();
+  expect(stampButton()).toBeNull();
+  expect(screen.getByText('提示：开放式、封闭式印控仪请在电脑上操作盖章')).toBeTruthy();
+});
+
 describe('which buttons show', () => {
   test.each([
     ['3', '1', true],
@@ -176,6 +190,17 @@ describe('盖章', () => {
       name: 'LinkToBluetooth',
       params: { businessType: 'SealRNCamera', bleName: 'QV3-0001', id: 21, sealName: '合同专用章' },
     });
+  });
+
+  test.each([
+    ['without an id', { id: undefined }],
+    ['with another id', { id: 99 }],
+  ])('an answer %s: the task opened is the one checked and stamped', async (_name, over) => {
+    await openDetail(task(over as Partial<SealTask>));
+    jest.mocked(checkUseSeal).mockImplementation(() => ok(null));
+    await act(async () => fireEvent.press(stampButton()!));
+    expect(checkUseSeal).toHaveBeenCalledWith({ sealTaskId: 21 });
+    expect(current()).toMatchObject({ name: 'LinkToBluetooth', params: { id: 21 } });
   });
 
   test.each([

@@ -47,7 +47,8 @@ export function UseSealDetail({ navigation, route }: Props) {
         setPhotos({});
       }
       sealTaskUseDetail({ sealTaskId: id }).then(
-        ({ data }) => latest() && setTask(data ?? undefined),
+        // An answer that is no task changes nothing, like a failed one.
+        ({ data }) => latest() && isTask(data) && setTask(data),
         () => undefined,
       );
       findSealUseFiles({ id }).then(
@@ -60,15 +61,16 @@ export function UseSealDetail({ navigation, route }: Props) {
   const stampable = task?.taskType === PHONE_INSTRUMENT_KIND && task.state === '1';
 
   useLayoutEffect(() => {
+    // The task is the one the user opened: the answer's own `id` may be missing or another.
     const stamp = (shown: SealTask) => {
       if (checking.current) return;
       checking.current = true;
-      checkUseSeal({ sealTaskId: shown.id })
+      checkUseSeal({ sealTaskId: id })
         .then(() =>
           navigate('LinkToBluetooth', {
             businessType: 'SealRNCamera',
             bleName: shown.instrumentCode,
-            id: shown.id,
+            id,
             sealName: shown.sealName,
           }),
         )
@@ -91,7 +93,7 @@ export function UseSealDetail({ navigation, route }: Props) {
             )
           : undefined,
     });
-  }, [navigation, task, stampable]);
+  }, [navigation, id, task, stampable]);
 
   const endUse = (type: '0' | '1') => {
     if (ending.current) return;
@@ -146,6 +148,9 @@ export function UseSealDetail({ navigation, route }: Props) {
     </View>
   );
 }
+
+const isTask = (data: unknown): data is SealTask =>
+  typeof data === 'object' && data !== null && !Array.isArray(data);
 
 function TaskSections({ task, photos }: { task: SealTask; photos: SealUseFilesByUse }) {
   return (
