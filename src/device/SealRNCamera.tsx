@@ -2,7 +2,6 @@ import { useIsFocused, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { uploadFile } from '../api/objectStorage';
 import { instrument } from '../app/instrumentGlobals';
 import { navigate } from '../app/navigation';
 import type { MainStackParamList } from '../app/routes';
@@ -13,7 +12,8 @@ import { getPosition } from '../platform/location';
 import { getCamera, getLocation, getReadAndWrite } from '../ui/permissions';
 import { colors } from '../ui/theme';
 import { useParamsArrival } from '../ui/useParamsArrival';
-import { findTaskInfo, saveSealFiles, useSealDecr } from './sealTaskApi';
+import { owedReports } from './owedReports';
+import { findTaskInfo } from './sealTaskApi';
 import {
   createStampingController,
   type StampingController,
@@ -45,9 +45,7 @@ export function SealRNCamera({ route }: Props) {
       writeFrame,
       takePhoto: () => camera.current?.takePhoto() ?? Promise.reject(cameraNotReady()),
       getPosition,
-      useSealDecr,
-      uploadFile,
-      saveSealFiles,
+      reports: owedReports,
       globals: instrument(),
       alert: (message) => showAlert(message),
       onView: setView,

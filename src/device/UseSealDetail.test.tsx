@@ -6,11 +6,15 @@ import { goBack, navigate, navigationRef } from '../app/navigation';
 import { renderInStack, ShowRoute } from '../app/testing/renderInStack';
 import { showAlert, type AlertButton } from '../platform/alert';
 import { checkUseSeal, findSealUseFiles, sealTaskEndUse, sealTaskUseDetail } from './sealTaskApi';
+import { owedReports } from './owedReports';
 import { createFakeBleCentral, deferred, settle } from './testing/fakeBleCentral';
 import type { SealTask, SealUseFilesByUse } from './types';
 import { UseSealDetail } from './UseSealDetail';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('./owedReports', () => ({
+  owedReports: { settleTask: jest.fn(() => Promise.resolve()) },
+}));
 jest.mock('./sealTaskApi', () => ({
   sealTaskUseDetail: jest.fn(),
   checkUseSeal: jest.fn(),
@@ -294,6 +298,21 @@ describe('coming into view', () => {
     expect(stampButton()).toBeNull();
     expect(screen.queryByText('取消盖章')).toBeNull();
     expect(screen.getByText('盖章完成')).toBeTruthy();
+  });
+
+  test("the task's owed report goes out before anything else of the task loads", async () => {
+    const owed = deferred();
+    jest.mocked(owedReports.settleTask).mockReturnValueOnce(owed.promise);
+    await openDetail(task({ useCount: 3 }));
+    expect(owedReports.settleTask).toHaveBeenCalledWith(21);
+    expect(sealTaskUseDetail).not.toHaveBeenCalled();
+    expect(findSealUseFiles).not.toHaveBeenCalled();
+    expect(stampButton()).toBeNull();
+
+    await act(async () => owed.resolve());
+    await act(settle);
+    expect(screen.getByText('3/5次')).toBeTruthy();
+    expect(stampButton()).toBeTruthy();
   });
 
   test('a link that is not live is left alone', async () => {

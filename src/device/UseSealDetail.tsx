@@ -13,6 +13,7 @@ import { DetailCard, DetailHeaderBox } from '../ui/parts';
 import { colors, globalStyles } from '../ui/theme';
 import { ZoomableImage } from '../ui/ZoomableImage';
 import { dropLink } from './linkDrop';
+import { owedReports } from './owedReports';
 import { checkUseSeal, findSealUseFiles, sealTaskEndUse, sealTaskUseDetail } from './sealTaskApi';
 import {
   PHONE_INSTRUMENT_KIND,
@@ -36,6 +37,7 @@ export function UseSealDetail({ navigation, route }: Props) {
   useFocusEffect(useCallback(() => dropLink(), []));
 
   // A stamping changes the counts and the state: load on every coming into view and on a new id.
+  // A report of this task still owed goes out first, so that what loads counts it.
   useFocusEffect(
     useCallback(() => {
       loads.current += 1;
@@ -46,15 +48,18 @@ export function UseSealDetail({ navigation, route }: Props) {
         setTask(undefined);
         setPhotos({});
       }
-      sealTaskUseDetail({ sealTaskId: id }).then(
-        // An answer that is no task changes nothing, like a failed one.
-        ({ data }) => latest() && isTask(data) && setTask(data),
-        () => undefined,
-      );
-      findSealUseFiles({ id }).then(
-        ({ data }) => latest() && setPhotos(data ?? {}),
-        () => undefined,
-      );
+      void owedReports.settleTask(id).then(() => {
+        if (!latest()) return;
+        sealTaskUseDetail({ sealTaskId: id }).then(
+          // An answer that is no task changes nothing, like a failed one.
+          ({ data }) => latest() && isTask(data) && setTask(data),
+          () => undefined,
+        );
+        findSealUseFiles({ id }).then(
+          ({ data }) => latest() && setPhotos(data ?? {}),
+          () => undefined,
+        );
+      });
     }, [id]),
   );
 
