@@ -65,10 +65,6 @@ export async function startDemoServer(
     const url = new URL(req.url ?? '/', 'http://localhost');
     const method = (req.method ?? 'GET').toUpperCase();
     try {
-      if (url.pathname === '/__demo/calls' && method === 'GET') {
-        res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(state.calls));
-        return;
-      }
       // Test-only: makes the next calls to a path fail, as a flaky service would.
       if (url.pathname === '/__demo/fail' && method === 'POST') {
         let asked: unknown;
@@ -78,6 +74,10 @@ export async function startDemoServer(
           asked = undefined;
         }
         res.writeHead(armFailure(state, asked) ? 204 : 400).end();
+        return;
+      }
+      if (url.pathname === '/__demo/calls' && method === 'GET') {
+        res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(state.calls));
         return;
       }
       const found = router.match(method, url.pathname);

@@ -3,6 +3,9 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { UserFacingError } from './userFacingError';
 
+/** The camera gave no photo; the text is written for the user. */
+export const cameraNotReady = () => new UserFacingError(CAMERA_NOT_READY);
+
 export type CameraFacing = 'back' | 'front';
 
 /** A photo as a local file: the text of `uri` after its last "/" is the file's name. */
@@ -25,5 +28,3 @@ export type StampCameraProps = {
 
 export const PHOTO_QUALITY = 0.6;
 export const CAMERA_NOT_READY = '相机未就绪';
-
-export const cameraNotReady = () => new UserFacingError(CAMERA_NOT_READY);
