@@ -33,6 +33,7 @@ const STEP_STATUS: Record<ReportStep, string> = {
   reportingUse: STAMPING_STATUS.reportingUse,
   uploading: STAMPING_STATUS.uploading,
 };
+
 /** Time for the view to switch to the front camera. */
 export const ENVIRONMENT_PHOTO_DELAY_MS = 500;
 
