@@ -64,21 +64,24 @@ export const policies = {
   hotline: '400-800-1234',
 };
 
-/** Seal-control instruments; the browser build's simulated instrument advertises the kind-3 codes. */
+/**
+ * Seal-control instruments; the browser build's simulated instrument advertises the kind-3 codes.
+ * The app's texts add "印控仪" to a name, so the names leave it out.
+ */
 export const instruments = [
-  { instrumentCode: 'QV3-0001', instrumentName: '行政部印控仪', instrumentType: '3' },
-  { instrumentCode: 'QV3-0002', instrumentName: '财务部印控仪', instrumentType: '3' },
-  { instrumentCode: 'QV1-0100', instrumentName: '档案室封闭式印控仪', instrumentType: '1' },
+  { instrumentCode: 'QV3-0001', instrumentName: '行政部', instrumentType: '3' },
+  { instrumentCode: 'QV3-0002', instrumentName: '财务部', instrumentType: '3' },
+  { instrumentCode: 'QV1-0100', instrumentName: '档案室封闭式', instrumentType: '1' },
 ];
 
 export const seals = [
-  { id: 1, sealName: '公章', instrumentCode: 'QV3-0001', instrumentName: '行政部印控仪' },
-  { id: 2, sealName: '合同专用章', instrumentCode: 'QV3-0002', instrumentName: '财务部印控仪' },
+  { id: 1, sealName: '公章', instrumentCode: 'QV3-0001', instrumentName: '行政部' },
+  { id: 2, sealName: '合同专用章', instrumentCode: 'QV3-0002', instrumentName: '财务部' },
   {
     id: 3,
     sealName: '财务专用章',
     instrumentCode: 'QV1-0100',
-    instrumentName: '档案室封闭式印控仪',
+    instrumentName: '档案室封闭式',
   },
   { id: 4, sealName: '法人章', instrumentCode: null, instrumentName: null },
 ];

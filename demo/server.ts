@@ -3,6 +3,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
+import { armedFailure, armFailure } from './failures';
 import { readBody, Router, sessionEnded, type Ctx } from './http';
 import { registerAccount } from './routes/account';
 import { handleAccountProbe, registerAccountSecurity } from './routes/accountSecurity';
@@ -70,6 +71,17 @@ export async function startDemoServer(
     const url = new URL(req.url ?? '/', 'http://localhost');
     const method = (req.method ?? 'GET').toUpperCase();
     try {
+      // Test-only: makes the next calls to a path fail, as a flaky service would.
+      if (url.pathname === '/__demo/fail' && method === 'POST') {
+        let asked: unknown;
+        try {
+          asked = JSON.parse((await readBody(req)).toString('utf8'));
+        } catch {
+          asked = undefined;
+        }
+        res.writeHead(armFailure(state, asked) ? 204 : 400).end();
+        return;
+      }
       if (url.pathname === '/__demo/calls' && method === 'GET') {
         res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(state.calls));
         return;
@@ -115,7 +127,9 @@ export async function startDemoServer(
       });
       // An unknown token ends the session, in an HTTP 200 answer as the real service does.
       const envelope =
-        !found.route.open && !ctx.session ? sessionEnded() : await found.route.handler(ctx);
+        !found.route.open && !ctx.session
+          ? sessionEnded()
+          : ((await armedFailure(state, url.pathname)) ?? (await found.route.handler(ctx)));
       if (res.writableEnded) return;
       if (!envelope) return;
       res.writeHead(200, {

@@ -14,6 +14,27 @@ export async function acceptConsent(page: Page) {
   await expect(consentTitle(page)).toBeHidden();
 }
 
+/** Makes the demo services fail the next `times` calls to `path`, each after `delayMs`. */
+export async function failNextCalls(
+  page: Page,
+  path: string,
+  { times = 1, delayMs = 0 }: { times?: number; delayMs?: number } = {},
+) {
+  const answer = await page.request.post('/__demo/fail', { data: { path, times, delayMs } });
+  expect(answer.status()).toBe(204);
+}
+
+/** The header's back button of the screen in view. */
+export const tapBack = (page: Page) =>
+  page.getByRole('link', { name: '返回, back' }).filter({ visible: true }).click();
+
+/** Waits for the alert that shows `text`, and closes it with "确定". */
+export async function dismissAlert(page: Page, text: string) {
+  await expect(page.getByText(text, { exact: true })).toBeVisible();
+  await page.getByText('确定', { exact: true }).filter({ visible: true }).last().click();
+  await expect(page.getByText(text, { exact: true })).toBeHidden();
+}
+
 export async function logIn(
   page: Page,
   username = DEMO_USER.username,

@@ -73,3 +73,21 @@ test('the stamping road: task list, link, camera, outcome and back to the detail
   await expect(page.getByText('第2次')).toBeVisible();
   await expect(stampButton(page)).toHaveCount(0);
 });
+
+test('privileged stamping names the instrument that holds the chosen seal', async ({ page }) => {
+  await startLoggedIn(page);
+  await page.getByRole('tab', { name: /盖章/ }).click();
+  await page.getByLabel('菜单').click();
+  await page.getByText('特权盖章', { exact: true }).click();
+  await page.getByLabel('选择印章').click();
+  await page.getByRole('checkbox', { name: /公章$/ }).click();
+  await page.getByText('确定', { exact: true }).click();
+  await expect(
+    page.getByText('提示：当前，此印章在行政部印控仪中，请使用此印控仪 盖章'),
+  ).toBeVisible();
+
+  await page.getByText('盖章', { exact: true }).filter({ visible: true }).last().click();
+  await expect
+    .poll(async () => (await instrumentFrames(page)).filter((f) => f === USE_SEAL))
+    .toHaveLength(1);
+});

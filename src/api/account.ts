@@ -1,15 +1,16 @@
 import { request } from './client';
 import { apiConfig } from './config';
+import { announceLogin } from './loginEvents';
 import { pathSegment } from './paths';
 import { isUnderBaseUrl } from './qrLogin';
 import type { LoginResult, PageQuery, PageResult } from './types';
 import type { Corp, UserDetails } from '../store';
 
 export const login = (data: { username: string; password: string }) =>
-  request<LoginResult>({ url: '/login', method: 'POST', data });
+  request<LoginResult>({ url: '/login', method: 'POST', data }).then(announceLogin);
 
 export const cellphoneLogin = (data: { cellphone: string; code: string }) =>
-  request<LoginResult>({ url: '/verifyCodeLogin', method: 'POST', data });
+  request<LoginResult>({ url: '/verifyCodeLogin', method: 'POST', data }).then(announceLogin);
 
 export const sendLoginCode = (data: { cellphone: string }) =>
   request({ url: '/sms/sendLoginCode', method: 'POST', data });

@@ -2,6 +2,7 @@ import { create, type AxiosInstance } from 'axios';
 
 import { showAlert } from '../platform/alert';
 import { readDeviceInfo } from '../platform/deviceInfo';
+import { isUserFacing } from '../platform/userFacingError';
 import { actions, appStore, selectDeviceId, selectToken } from '../store';
 import { apiConfig, resolveUrl } from './config';
 
@@ -27,10 +28,13 @@ export type RequestOptions = {
 export const SERVICE_DOWN_TEXT = '服务开小差，请稍后重试';
 
 /**
- * A rejection carries the server's envelope, or nothing when the client has already told the
- * user. This gives the message to show, if any.
+ * A rejection carries the server's envelope, nothing when the client has already told the user,
+ * or an error. This gives the message to show, if any: the envelope's, or that of an error
+ * written for the user. Other errors' texts are a library's or the system's, never shown; the
+ * caller's own fallback stands for them.
  */
 export function failureMessage(reason: unknown): string | undefined {
+  if (reason instanceof Error && !isUserFacing(reason)) return undefined;
   if (reason && typeof reason === 'object' && 'message' in reason) {
     const { message } = reason as { message: unknown };
     return typeof message === 'string' && message ? message : undefined;
@@ -38,7 +42,7 @@ export function failureMessage(reason: unknown): string | undefined {
   return undefined;
 }
 
-/** Shows a failure's message in an alert when it carries one; otherwise the user was told. */
+/** Shows a failure's message in an alert when it carries one fit to show. */
 export function showFailure(reason: unknown): void {
   const message = failureMessage(reason);
   if (message) showAlert(message);

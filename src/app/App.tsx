@@ -4,6 +4,7 @@ import { StatusBar } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { sendOwedReportsAsSessionsBegin } from '../device/owedReports';
 import { pushService } from '../platform/push';
 import { appStore, persistor } from '../store';
 import { OverlayHost } from '../ui/overlays/OverlayHost';
@@ -14,6 +15,7 @@ export default function App() {
   useEffect(() => {
     pushService.onNotificationOpened(onPushOpened);
   }, []);
+  useEffect(() => sendOwedReportsAsSessionsBegin(), []);
   return (
     <Provider store={appStore}>
       <KitProvider>

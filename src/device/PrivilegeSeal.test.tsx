@@ -143,16 +143,16 @@ describe('stamping', () => {
     expect(central.disconnect).not.toHaveBeenCalled();
   });
 
-  test('a failed write ends the toast and tells why', async () => {
+  test('a failed write ends the toast and says the stamp failed', async () => {
     await openPrivilegeSeal();
     await choose('公章');
     await press('盖章');
     await linkWith('QV3-0001');
 
-    central.write.mockRejectedValueOnce(new Error('设备未连接'));
+    central.write.mockRejectedValueOnce(new Error('Device is not connected'));
     await press('盖章');
     await act(settle);
-    expect(showAlert).toHaveBeenCalledWith('设备未连接');
+    expect(showAlert).toHaveBeenCalledWith('盖章失败');
     expect(screen.queryByText('盖章中...')).toBeNull();
     // free for the next press
     await press('盖章');

@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { showFailure } from '../api/client';
+import { failureMessage } from '../api/client';
 import { instrument } from '../app/instrumentGlobals';
 import { goBack, navigate } from '../app/navigation';
 import type { MainStackParamList } from '../app/routes';
@@ -15,6 +15,7 @@ import { colors, globalStyles } from '../ui/theme';
 import { useParamsArrival } from '../ui/useParamsArrival';
 import { BLE_USE_SEAL } from './frames';
 import { dropLink } from './linkDrop';
+import { STAMPING_ALERT } from './stampingController';
 import { writeFrame } from './writeFrame';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'PrivilegeSeal'>;
@@ -37,7 +38,7 @@ export function PrivilegeSeal({ route }: Props) {
       toastKey.current = Toast.loading({ content: '盖章中...', duration: 0, mask: true });
     }
     writeFrame(BLE_USE_SEAL)
-      .catch(showFailure)
+      .catch((reason: unknown) => showAlert(failureMessage(reason) ?? STAMPING_ALERT.stampFailed))
       .finally(() => {
         writing.current = false;
         if (toastKey.current !== undefined) Toast.remove(toastKey.current);

@@ -2,18 +2,18 @@ import { useIsFocused, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { uploadFile } from '../api/objectStorage';
 import { instrument } from '../app/instrumentGlobals';
 import { navigate } from '../app/navigation';
 import type { MainStackParamList } from '../app/routes';
 import { showAlert } from '../platform/alert';
 import { StampCamera, type StampCameraHandle } from '../platform/camera';
-import { CAMERA_NOT_READY } from '../platform/cameraTypes';
+import { cameraNotReady } from '../platform/cameraTypes';
 import { getPosition } from '../platform/location';
 import { getCamera, getLocation, getReadAndWrite } from '../ui/permissions';
 import { colors } from '../ui/theme';
 import { useParamsArrival } from '../ui/useParamsArrival';
-import { findTaskInfo, saveSealFiles, useSealDecr } from './sealTaskApi';
+import { owedReports } from './owedReports';
+import { findTaskInfo } from './sealTaskApi';
 import {
   createStampingController,
   type StampingController,
@@ -43,11 +43,9 @@ export function SealRNCamera({ route }: Props) {
       askPermissions,
       findTaskInfo,
       writeFrame,
-      takePhoto: () => camera.current?.takePhoto() ?? Promise.reject(new Error(CAMERA_NOT_READY)),
+      takePhoto: () => camera.current?.takePhoto() ?? Promise.reject(cameraNotReady()),
       getPosition,
-      useSealDecr,
-      uploadFile,
-      saveSealFiles,
+      reports: owedReports,
       globals: instrument(),
       alert: (message) => showAlert(message),
       onView: setView,

@@ -6,11 +6,15 @@ import { goBack, navigate, navigationRef } from '../app/navigation';
 import { renderInStack, ShowRoute } from '../app/testing/renderInStack';
 import { showAlert, type AlertButton } from '../platform/alert';
 import { checkUseSeal, findSealUseFiles, sealTaskEndUse, sealTaskUseDetail } from './sealTaskApi';
+import { owedReports } from './owedReports';
 import { createFakeBleCentral, deferred, settle } from './testing/fakeBleCentral';
 import type { SealTask, SealUseFilesByUse } from './types';
 import { UseSealDetail } from './UseSealDetail';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('./owedReports', () => ({
+  owedReports: { settleTask: jest.fn(() => Promise.resolve()) },
+}));
 jest.mock('./sealTaskApi', () => ({
   sealTaskUseDetail: jest.fn(),
   checkUseSeal: jest.fn(),
@@ -111,6 +115,20 @@ test('a failed detail shows nothing of the task', async () => {
   expect(showAlert).not.toHaveBeenCalled();
 });
 
+test.each([
+  ['null', null],
+  ['a text', '用印任务'],
+  ['a number', 21],
+  ['a list', [task()]],
+])('a detail whose data is %s shows nothing until a task has arrived', async (_name, data) => {
+  await openDetail(data as never);
+  expect(screen.queryByText('盖章状态')).toBeNull();
+  expect(screen.queryByText(/undefined/)).toBeNull();
+  expect(screen.queryByText('取消盖章')).toBeNull();
+  expect(stampButton()).toBeNull();
+  expect(screen.getByText('提示：开放式、封闭式印控仪请在电脑上操作盖章')).toBeTruthy();
+});
+
 describe('which buttons show', () => {
   test.each([
     ['3', '1', true],
@@ -193,6 +211,17 @@ describe('盖章', () => {
       name: 'LinkToBluetooth',
       params: { businessType: 'SealRNCamera', bleName: 'QV3-0001', id: 21, sealName: '合同专用章' },
     });
+  });
+
+  test.each([
+    ['without an id', { id: undefined }],
+    ['with another id', { id: 99 }],
+  ])('an answer %s: the task opened is the one checked and stamped', async (_name, over) => {
+    await openDetail(task(over as Partial<SealTask>));
+    jest.mocked(checkUseSeal).mockImplementation(() => ok(null));
+    await act(async () => fireEvent.press(stampButton()!));
+    expect(checkUseSeal).toHaveBeenCalledWith({ sealTaskId: 21 });
+    expect(current()).toMatchObject({ name: 'LinkToBluetooth', params: { id: 21 } });
   });
 
   test.each([
@@ -286,6 +315,21 @@ describe('coming into view', () => {
     expect(stampButton()).toBeNull();
     expect(screen.queryByText('取消盖章')).toBeNull();
     expect(screen.getByText('盖章完成')).toBeTruthy();
+  });
+
+  test("the task's owed report goes out before anything else of the task loads", async () => {
+    const owed = deferred();
+    jest.mocked(owedReports.settleTask).mockReturnValueOnce(owed.promise);
+    await openDetail(task({ useCount: 3 }));
+    expect(owedReports.settleTask).toHaveBeenCalledWith(21);
+    expect(sealTaskUseDetail).not.toHaveBeenCalled();
+    expect(findSealUseFiles).not.toHaveBeenCalled();
+    expect(stampButton()).toBeNull();
+
+    await act(async () => owed.resolve());
+    await act(settle);
+    expect(screen.getByText('3/5次')).toBeTruthy();
+    expect(stampButton()).toBeTruthy();
   });
 
   test('a link that is not live is left alone', async () => {

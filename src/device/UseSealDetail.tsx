@@ -13,6 +13,7 @@ import { DetailCard, DetailHeaderBox } from '../ui/parts';
 import { colors, globalStyles } from '../ui/theme';
 import { ZoomableImage } from '../ui/ZoomableImage';
 import { dropLink } from './linkDrop';
+import { owedReports } from './owedReports';
 import { checkUseSeal, findSealUseFiles, sealTaskEndUse, sealTaskUseDetail } from './sealTaskApi';
 import { photosByUse } from './sealUseFiles';
 import {
@@ -37,6 +38,7 @@ export function UseSealDetail({ navigation, route }: Props) {
   useFocusEffect(useCallback(() => dropLink(), []));
 
   // A stamping changes the counts and the state: load on every coming into view and on a new id.
+  // A report of this task still owed goes out first, so that what loads counts it.
   useFocusEffect(
     useCallback(() => {
       loads.current += 1;
@@ -47,29 +49,34 @@ export function UseSealDetail({ navigation, route }: Props) {
         setTask(undefined);
         setPhotos({});
       }
-      sealTaskUseDetail({ sealTaskId: id }).then(
-        ({ data }) => latest() && setTask(data ?? undefined),
-        () => undefined,
-      );
-      findSealUseFiles({ id }).then(
-        ({ data }) => latest() && setPhotos(data ?? {}),
-        () => undefined,
-      );
+      void owedReports.settleTask(id).then(() => {
+        if (!latest()) return;
+        sealTaskUseDetail({ sealTaskId: id }).then(
+          // An answer that is no task changes nothing, like a failed one.
+          ({ data }) => latest() && isTask(data) && setTask(data),
+          () => undefined,
+        );
+        findSealUseFiles({ id }).then(
+          ({ data }) => latest() && setPhotos(data ?? {}),
+          () => undefined,
+        );
+      });
     }, [id]),
   );
 
   const stampable = task?.taskType === PHONE_INSTRUMENT_KIND && task.state === '1';
 
   useLayoutEffect(() => {
+    // The task is the one the user opened: the answer's own `id` may be missing or another.
     const stamp = (shown: SealTask) => {
       if (checking.current) return;
       checking.current = true;
-      checkUseSeal({ sealTaskId: shown.id })
+      checkUseSeal({ sealTaskId: id })
         .then(() =>
           navigate('LinkToBluetooth', {
             businessType: 'SealRNCamera',
             bleName: shown.instrumentCode,
-            id: shown.id,
+            id,
             sealName: shown.sealName,
           }),
         )
@@ -92,7 +99,7 @@ export function UseSealDetail({ navigation, route }: Props) {
             )
           : undefined,
     });
-  }, [navigation, task, stampable]);
+  }, [navigation, id, task, stampable]);
 
   const endUse = (type: '0' | '1') => {
     if (ending.current) return;
@@ -147,6 +154,9 @@ export function UseSealDetail({ navigation, route }: Props) {
     </View>
   );
 }
+
+const isTask = (data: unknown): data is SealTask =>
+  typeof data === 'object' && data !== null && !Array.isArray(data);
 
 function TaskSections({ task, photos }: { task: SealTask; photos: SealUseFilesByUse }) {
   return (

@@ -1,10 +1,14 @@
 import type { ResponseEnvelope } from '../api/client';
+import { ObjectStorageError } from '../platform/objectStorage';
+import { UserFacingError } from '../platform/userFacingError';
 import {
   createStampingController,
   STAMPING_STATUS,
   type StampingDeps,
   type StampingView,
 } from './stampingController';
+import { OWED_REPORT_ALERT } from './owedReportBook';
+import { createTestBook, fake, keptPath, memoryStorage, storedBook } from './testing/owedReports';
 import type { SealTaskInfo } from './types';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
@@ -27,18 +31,14 @@ function deferred<T = void>() {
   return { promise, resolve, reject };
 }
 
-type Fn = (...args: never[]) => unknown;
-
-/** A mock typed as the step it stands for, so tests can script it. */
-const fake = <F extends Fn>(impl?: (...args: Parameters<F>) => ReturnType<F>) =>
-  jest.fn<ReturnType<F>, Parameters<F>>(impl);
-
 /** A phone on a live link: every step succeeds unless a test says otherwise. */
-function setUp() {
+function setUp(storage = memoryStorage()) {
   const globals = { firstConnecting: true };
   const frames: string[] = [];
   let view: StampingView | undefined;
   let shots = 0;
+  const reports = createTestBook(storage);
+  const server = reports.services;
   const deps = {
     askPermissions: fake<StampingDeps['askPermissions']>(() => Promise.resolve()),
     findTaskInfo: fake<StampingDeps['findTaskInfo']>(() =>
@@ -54,17 +54,7 @@ function setUp() {
       return Promise.resolve({ uri: `file:///cache/Camera/${view?.facing}-${shots}.jpg` });
     }),
     getPosition: fake<StampingDeps['getPosition']>(() => Promise.resolve(HERE)),
-    useSealDecr: fake<StampingDeps['useSealDecr']>(() => Promise.resolve(envelope(3))),
-    uploadFile: fake<StampingDeps['uploadFile']>(({ fileName }) =>
-      Promise.resolve({
-        res: { status: 200, url: '' },
-        id: `file-${fileName}`,
-        httpUrl: '',
-        mediaType: 'image/jpeg',
-        oldName: fileName,
-      }),
-    ),
-    saveSealFiles: fake<StampingDeps['saveSealFiles']>(() => Promise.resolve(envelope(null))),
+    reports: reports.book,
     globals,
     alert: fake<StampingDeps['alert']>(),
     onView: fake<StampingDeps['onView']>((next) => {
@@ -75,7 +65,20 @@ function setUp() {
   } satisfies StampingDeps;
   const controller = createStampingController(deps);
   const count = (hex: string) => frames.filter((f) => f === hex).length;
-  return { controller, deps, globals, frames, count, view: () => controller.view() };
+  return {
+    controller,
+    deps,
+    server,
+    book: reports.book,
+    /** What the book told the user, once the screen was gone. */
+    told: reports.alert,
+    files: reports.files,
+    storage,
+    globals,
+    frames,
+    count,
+    view: () => controller.view(),
+  };
 }
 
 type Phone = ReturnType<typeof setUp>;
@@ -137,7 +140,7 @@ describe('the QR latch', () => {
     await flush();
     expect(phone.count(HOME_PAGE)).toBe(1);
     expect(phone.count(USE_SEAL)).toBe(1);
-    expect(phone.deps.useSealDecr).toHaveBeenCalledTimes(1);
+    expect(phone.server.useSealDecr).toHaveBeenCalledTimes(1);
     expect(phone.deps.onStamped).toHaveBeenCalledTimes(1);
   });
 
@@ -171,26 +174,26 @@ describe('one stamping', () => {
     expect(phone.frames).toEqual([QR_CHECK_10, HOME_PAGE, USE_SEAL]);
     expect(phone.globals.firstConnecting).toBe(false);
     // The count fetched at the opening, not one counted on the phone.
-    expect(phone.deps.useSealDecr).toHaveBeenCalledWith({
+    expect(phone.server.useSealDecr).toHaveBeenCalledWith({
       sealTaskId: TASK_ID,
       thisUseCount: 2,
       useAddress: '116.31_39.98',
     });
-    expect(phone.deps.uploadFile.mock.calls.map(([upload]) => upload)).toEqual([
+    expect(phone.server.uploadFile.mock.calls.map(([upload]) => upload)).toEqual([
       {
         code: '6',
         fileName: 'back-1.jpg',
         fileSize: 150466,
-        file: { path: 'file:///cache/Camera/back-1.jpg' },
+        file: { path: keptPath('r1', 'back-1.jpg') },
       },
       {
         code: '6',
         fileName: 'front-2.jpg',
         fileSize: 150466,
-        file: { path: 'file:///cache/Camera/front-2.jpg' },
+        file: { path: keptPath('r1', 'front-2.jpg') },
       },
     ]);
-    expect(phone.deps.saveSealFiles).toHaveBeenCalledWith({
+    expect(phone.server.saveSealFiles).toHaveBeenCalledWith({
       fileRelations: [
         { camareLocation: '1', fileId: 'file-back-1.jpg' },
         { camareLocation: '0', fileId: 'file-front-2.jpg' },
@@ -205,7 +208,7 @@ describe('one stamping', () => {
   test('"继续盖章" opens anew: the next code is read and one photo is taken and recorded', async () => {
     const phone = await opened();
     await stampOnce(phone.controller);
-    phone.deps.saveSealFiles.mockClear();
+    phone.server.saveSealFiles.mockClear();
 
     phone.controller.open(TASK_ID);
     expect(phone.view()).toMatchObject({
@@ -218,7 +221,7 @@ describe('one stamping', () => {
 
     expect(phone.count(USE_SEAL)).toBe(2);
     expect(phone.deps.takePhoto).toHaveBeenCalledTimes(3);
-    expect(phone.deps.saveSealFiles).toHaveBeenCalledWith(
+    expect(phone.server.saveSealFiles).toHaveBeenCalledWith(
       expect.objectContaining({
         fileRelations: [{ camareLocation: '1', fileId: 'file-back-3.jpg' }],
       }),
@@ -244,7 +247,7 @@ describe('one stamping', () => {
     task.resolve(envelope({ sealName: '公章', useCount: 4, totalCount: 5, state: '1' }));
     await flush();
     await stampOnce(phone.controller);
-    expect(phone.deps.useSealDecr).toHaveBeenCalledWith(
+    expect(phone.server.useSealDecr).toHaveBeenCalledWith(
       expect.objectContaining({ thisUseCount: 4 }),
     );
   });
@@ -256,14 +259,14 @@ describe('failures before the stamp', () => {
       step: 'the QR-check frame',
       fail: (phone: Phone) =>
         phone.deps.writeFrame.mockRejectedValueOnce(new Error('Device is not connected')),
-      message: 'Device is not connected',
+      message: '二维码生成失败',
       photos: 0,
     },
     {
       step: 'the document photo',
       fail: (phone: Phone) =>
-        phone.deps.takePhoto.mockRejectedValueOnce(new Error('Camera is not running')),
-      message: 'Camera is not running',
+        phone.deps.takePhoto.mockRejectedValueOnce(new UserFacingError('相机未就绪')),
+      message: '相机未就绪',
       photos: 1,
     },
     {
@@ -271,38 +274,50 @@ describe('failures before the stamp', () => {
       fail: (phone: Phone) =>
         phone.deps.takePhoto
           .mockResolvedValueOnce({ uri: 'file:///a.jpg' })
-          .mockRejectedValueOnce({}),
+          .mockRejectedValueOnce(new Error('Camera is not running')),
       message: '拍照失败',
       photos: 2,
     },
-  ])('a failure of $step is told, and nothing is stamped', async ({ fail, message, photos }) => {
-    const phone = await opened();
-    fail(phone);
-    await stampOnce(phone.controller);
+    {
+      step: 'the position',
+      fail: (phone: Phone) => phone.deps.getPosition.mockRejectedValueOnce(new Error('off')),
+      message: '请打开手机定位，并重新盖章',
+      photos: 2,
+    },
+  ])(
+    'a failure of $step is told, nothing is stamped, and "盖章" starts over',
+    async ({ fail, message, photos }) => {
+      const phone = await opened();
+      fail(phone);
+      await stampOnce(phone.controller);
 
-    expect(phone.deps.alert).toHaveBeenCalledWith(message);
-    expect(phone.count(USE_SEAL)).toBe(0);
-    expect(phone.deps.takePhoto).toHaveBeenCalledTimes(photos);
-    expect(phone.globals.firstConnecting).toBe(true);
-    expect(phone.view()).toMatchObject({
-      status: undefined,
-      facing: 'back',
-      scanning: false,
-      button: { label: '盖章', disabled: true },
-    });
-  });
+      expect(phone.deps.alert.mock.calls).toEqual([[message]]);
+      expect(phone.count(USE_SEAL)).toBe(0);
+      expect(phone.deps.takePhoto).toHaveBeenCalledTimes(photos);
+      expect(phone.globals.firstConnecting).toBe(true);
+      expect(phone.view()).toMatchObject({
+        status: undefined,
+        facing: 'back',
+        scanning: false,
+        button: { label: '盖章', disabled: false },
+      });
+      expect(phone.server.useSealDecr).not.toHaveBeenCalled();
+      expect(await phone.book.owed()).toEqual([]);
 
-  test('without a position nothing is stamped', async () => {
-    const phone = await opened((p) => p.deps.getPosition.mockRejectedValue(new Error('off')));
-    phone.deps.alert.mockClear();
-    await stampOnce(phone.controller);
-
-    expect(phone.deps.alert).toHaveBeenCalledWith('请打开手机定位，并重新盖章');
-    expect(phone.frames).toEqual([QR_CHECK_10, HOME_PAGE]);
-    expect(phone.globals.firstConnecting).toBe(true);
-    expect(phone.deps.useSealDecr).not.toHaveBeenCalled();
-    expect(phone.deps.uploadFile).not.toHaveBeenCalled();
-  });
+      // The same road again: a new QR-check frame, a new code, one stamp and its report.
+      phone.deps.takePhoto.mockClear();
+      await stampOnce(phone.controller, 'Ja5QfZcO');
+      const qrChecks = phone.deps.writeFrame.mock.calls.filter(
+        ([hex]) => hex.toUpperCase() === QR_CHECK_10,
+      );
+      expect(qrChecks).toHaveLength(2);
+      expect(phone.count(USE_SEAL)).toBe(1);
+      // Nothing was stamped before: this is still the link's first stamping.
+      expect(phone.deps.takePhoto).toHaveBeenCalledTimes(2);
+      expect(phone.server.useSealDecr).toHaveBeenCalledTimes(1);
+      expect(phone.deps.onStamped).toHaveBeenCalledWith(TASK_ID);
+    },
+  );
 
   test('a failed use-seal write still ends the first stamping of the link and reports nothing', async () => {
     const phone = await opened();
@@ -311,10 +326,10 @@ describe('failures before the stamp', () => {
       return hex === USE_SEAL ? Promise.reject(new Error('write failed')) : Promise.resolve();
     });
     await stampOnce(phone.controller);
-    expect(phone.deps.alert).toHaveBeenCalledWith('write failed');
+    expect(phone.deps.alert).toHaveBeenCalledWith('盖章失败');
     expect(phone.globals.firstConnecting).toBe(false);
-    expect(phone.deps.useSealDecr).not.toHaveBeenCalled();
-    expect(phone.deps.uploadFile).not.toHaveBeenCalled();
+    expect(phone.server.useSealDecr).not.toHaveBeenCalled();
+    expect(phone.server.uploadFile).not.toHaveBeenCalled();
 
     phone.controller.open(TASK_ID);
     await flush();
@@ -345,18 +360,29 @@ describe('a report that fails after the stamp', () => {
   test.each([
     {
       step: 'useSealDecr',
-      fail: (phone: Phone) => phone.deps.useSealDecr.mockRejectedValueOnce(serverBusy),
+      fail: (phone: Phone) => phone.server.useSealDecr.mockRejectedValueOnce(serverBusy),
       alert: '服务器繁忙',
       useSealDecr: 2,
       uploads: 2,
       saves: 1,
     },
+    ...[null, '3', 2.5].map((data) => ({
+      step: `useSealDecr answering ${JSON.stringify(data)} as the use's number`,
+      // Its message is "success": nothing to show.
+      fail: (phone: Phone) => phone.server.useSealDecr.mockResolvedValueOnce(envelope(data)),
+      alert: undefined,
+      useSealDecr: 2,
+      uploads: 2,
+      saves: 1,
+    })),
     {
       step: 'the environment photo upload',
       fail: (phone: Phone) =>
-        phone.deps.uploadFile
-          .mockImplementationOnce(phone.deps.uploadFile.getMockImplementation()!)
-          .mockRejectedValueOnce(new Error('上传失败（RequestTimeout）')),
+        phone.server.uploadFile
+          .mockImplementationOnce(phone.server.uploadFile.getMockImplementation()!)
+          .mockRejectedValueOnce(
+            new ObjectStorageError('上传失败（RequestTimeout）', 'RequestTimeout'),
+          ),
       alert: '上传失败（RequestTimeout）',
       useSealDecr: 1,
       uploads: 3,
@@ -365,7 +391,7 @@ describe('a report that fails after the stamp', () => {
     {
       step: 'saveSealFiles',
       // The client has shown its own alert already.
-      fail: (phone: Phone) => phone.deps.saveSealFiles.mockRejectedValueOnce(undefined),
+      fail: (phone: Phone) => phone.server.saveSealFiles.mockRejectedValueOnce(undefined),
       alert: undefined,
       useSealDecr: 1,
       uploads: 2,
@@ -391,13 +417,13 @@ describe('a report that fails after the stamp', () => {
 
       expect(phone.count(USE_SEAL)).toBe(1);
       expect(phone.deps.findTaskInfo).toHaveBeenCalledTimes(1);
-      expect(phone.deps.useSealDecr).toHaveBeenCalledTimes(row.useSealDecr);
-      for (const [body] of phone.deps.useSealDecr.mock.calls) {
+      expect(phone.server.useSealDecr).toHaveBeenCalledTimes(row.useSealDecr);
+      for (const [body] of phone.server.useSealDecr.mock.calls) {
         expect(body).toEqual({ sealTaskId: TASK_ID, thisUseCount: 2, useAddress: '116.31_39.98' });
       }
-      expect(phone.deps.uploadFile).toHaveBeenCalledTimes(row.uploads);
-      expect(phone.deps.saveSealFiles).toHaveBeenCalledTimes(row.saves);
-      expect(phone.deps.saveSealFiles).toHaveBeenLastCalledWith({
+      expect(phone.server.uploadFile).toHaveBeenCalledTimes(row.uploads);
+      expect(phone.server.saveSealFiles).toHaveBeenCalledTimes(row.saves);
+      expect(phone.server.saveSealFiles).toHaveBeenLastCalledWith({
         fileRelations: [
           { camareLocation: '1', fileId: 'file-back-1.jpg' },
           { camareLocation: '0', fileId: 'file-front-2.jpg' },
@@ -406,6 +432,181 @@ describe('a report that fails after the stamp', () => {
         thisUseCount: 3,
       });
       expect(phone.deps.onStamped).toHaveBeenCalledWith(TASK_ID);
+      expect(phone.told).not.toHaveBeenCalled();
+      expect(await phone.book.owed()).toEqual([]);
     },
   );
+});
+
+describe('leaving the camera screen', () => {
+  const serverBusy = { statusCode: 500, message: '服务器繁忙' };
+
+  /** Nothing of the screen moves after it is gone. */
+  function leave(phone: Phone) {
+    phone.controller.dispose();
+    phone.deps.onView.mockClear();
+  }
+
+  const expectScreenGone = (phone: Phone) => {
+    expect(phone.deps.onView).not.toHaveBeenCalled();
+    expect(phone.deps.onStamped).not.toHaveBeenCalled();
+    expect(phone.deps.alert).not.toHaveBeenCalled();
+  };
+
+  test.each([
+    {
+      moment: 'before the code is read',
+      run: async (phone: Phone) => {
+        phone.controller.press();
+        await flush();
+        leave(phone);
+        phone.controller.qrRead('late');
+      },
+    },
+    {
+      moment: 'while the document photo is taken',
+      run: async (phone: Phone) => {
+        const photo = deferred<{ uri: string }>();
+        phone.deps.takePhoto.mockReturnValueOnce(photo.promise);
+        phone.controller.press();
+        await flush();
+        phone.controller.qrRead('code');
+        leave(phone);
+        photo.resolve({ uri: 'file:///cache/Camera/late.jpg' });
+      },
+    },
+    {
+      moment: 'while the position is awaited',
+      run: async (phone: Phone) => {
+        const place = deferred<typeof HERE>();
+        phone.deps.getPosition.mockReturnValueOnce(place.promise);
+        await stampOnce(phone.controller);
+        leave(phone);
+        place.resolve(HERE);
+      },
+    },
+  ])('$moment: nothing is stamped, kept or reported', async ({ run }) => {
+    const phone = await opened();
+    await run(phone);
+    await jest.advanceTimersByTimeAsync(1000);
+
+    expect(phone.count(USE_SEAL)).toBe(0);
+    expect(phone.globals.firstConnecting).toBe(true);
+    expect(phone.server.useSealDecr).not.toHaveBeenCalled();
+    expect(await phone.book.owed()).toEqual([]);
+    expect(phone.told).not.toHaveBeenCalled();
+    expectScreenGone(phone);
+  });
+
+  test('between the stamp and the report: the use is reported and its photos recorded', async () => {
+    const phone = await opened();
+    const stamped = deferred();
+    phone.deps.writeFrame.mockImplementation((hex: string) => {
+      phone.frames.push(hex.toUpperCase());
+      return hex === USE_SEAL ? stamped.promise : Promise.resolve();
+    });
+    await stampOnce(phone.controller);
+    leave(phone);
+    stamped.resolve();
+    await flush();
+
+    expect(phone.server.useSealDecr).toHaveBeenCalledWith({
+      sealTaskId: TASK_ID,
+      thisUseCount: 2,
+      useAddress: '116.31_39.98',
+    });
+    expect(phone.server.saveSealFiles).toHaveBeenCalledWith(
+      expect.objectContaining({ sourceId: TASK_ID, thisUseCount: 3 }),
+    );
+    expect(await phone.book.owed()).toEqual([]);
+    expect(storedBook(phone.storage).reports).toEqual([]);
+    // A report that went out at its first try is no news.
+    expect(phone.told).not.toHaveBeenCalled();
+    expectScreenGone(phone);
+  });
+
+  test('during the report: it goes on to the end without the screen', async () => {
+    const phone = await opened();
+    const answer = deferred<ReturnType<typeof envelope<unknown>>>();
+    phone.server.useSealDecr.mockReturnValueOnce(answer.promise);
+    await stampOnce(phone.controller);
+    expect(phone.view().status).toBe(STAMPING_STATUS.reportingUse);
+    leave(phone);
+    answer.resolve(envelope(3));
+    await flush();
+
+    expect(phone.server.uploadFile).toHaveBeenCalledTimes(2);
+    expect(phone.server.saveSealFiles).toHaveBeenCalledTimes(1);
+    expect(await phone.book.owed()).toEqual([]);
+    expect(phone.told).not.toHaveBeenCalled();
+    expectScreenGone(phone);
+  });
+
+  test.each([
+    { when: 'while it runs', failFirst: false },
+    { when: 'after it failed on the screen', failFirst: true },
+  ])(
+    'with the report failing $when: the user is told, it stays owed, and goes out at the next try',
+    async ({ failFirst }) => {
+      const phone = await opened();
+      const answer = deferred<ReturnType<typeof envelope<unknown>>>();
+      if (failFirst) phone.server.useSealDecr.mockRejectedValueOnce(serverBusy);
+      else phone.server.useSealDecr.mockReturnValueOnce(answer.promise);
+      await stampOnce(phone.controller);
+      if (failFirst) expect(phone.view().button.label).toBe('重试');
+      phone.deps.alert.mockClear();
+      leave(phone);
+      if (!failFirst) {
+        answer.reject(serverBusy);
+        await flush();
+        expect(phone.told.mock.calls).toEqual([[OWED_REPORT_ALERT.failed, '服务器繁忙']]);
+      }
+      expectScreenGone(phone);
+
+      const [owed] = await phone.book.owed();
+      const kept = {
+        key: 'r1',
+        body: { sealTaskId: TASK_ID, thisUseCount: 2, useAddress: '116.31_39.98' },
+        photos: [keptPath('r1', 'back-1.jpg'), keptPath('r1', 'front-2.jpg')],
+        relations: [],
+      };
+      expect(owed).toMatchObject(kept);
+      expect(storedBook(phone.storage).reports).toEqual([expect.objectContaining(kept)]);
+
+      phone.told.mockClear();
+      await phone.book.settleTask(TASK_ID);
+      expect(phone.server.useSealDecr).toHaveBeenCalledTimes(2);
+      expect(phone.server.useSealDecr).toHaveBeenLastCalledWith(kept.body);
+      expect(phone.server.saveSealFiles).toHaveBeenCalledWith({
+        fileRelations: [
+          { camareLocation: '1', fileId: 'file-back-1.jpg' },
+          { camareLocation: '0', fileId: 'file-front-2.jpg' },
+        ],
+        sourceId: TASK_ID,
+        thisUseCount: 3,
+      });
+      expect(phone.told.mock.calls).toEqual([[OWED_REPORT_ALERT.sent]]);
+      expect(storedBook(phone.storage).reports).toEqual([]);
+      expect(phone.files.release).toHaveBeenCalledWith('r1');
+      expect(phone.count(USE_SEAL)).toBe(1);
+    },
+  );
+});
+
+test('the report is kept before it first goes out', async () => {
+  const phone = await opened();
+  let storedAtReport: unknown;
+  phone.server.useSealDecr.mockImplementationOnce(() => {
+    storedAtReport = storedBook(phone.storage);
+    return Promise.resolve(envelope(3));
+  });
+  await stampOnce(phone.controller);
+  expect(storedAtReport).toMatchObject({
+    reports: [
+      {
+        body: { sealTaskId: TASK_ID, thisUseCount: 2, useAddress: '116.31_39.98' },
+        photos: [keptPath('r1', 'back-1.jpg'), keptPath('r1', 'front-2.jpg')],
+      },
+    ],
+  });
 });

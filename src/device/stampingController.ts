@@ -1,11 +1,9 @@
 import { failureMessage, type ResponseEnvelope } from '../api/client';
-import type { UploadRequest, UploadResult } from '../api/objectStorage';
 import type { CameraFacing, CameraPhoto } from '../platform/cameraTypes';
 import type { Position } from '../platform/locationTypes';
-import { fileNameOf } from '../platform/namedFileUri';
 import { BLE_CHECK_HOME_PAGE, BLE_USE_SEAL, buildQrCheckFrame } from './frames';
-import type { SaveSealFilesBody, UseSealDecrBody } from './sealTaskApi';
-import type { SealFileRelation, SealTaskId, SealTaskInfo } from './types';
+import type { OwedReport, OwedReportBook, ReportStep } from './owedReportBook';
+import type { SealTaskId, SealTaskInfo } from './types';
 
 export const STAMPING_STATUS = {
   opened: '请将文件置于屏幕内，点击 “盖章”',
@@ -31,8 +29,11 @@ export const STAMPING_ALERT = {
 export const STAMP_LABEL = '盖章';
 export const RETRY_LABEL = '重试';
 
-/** The server takes every stamping photo at this size, whatever its real one. */
-export const STAMPING_PHOTO_SIZE = 150466;
+const STEP_STATUS: Record<ReportStep, string> = {
+  reportingUse: STAMPING_STATUS.reportingUse,
+  uploading: STAMPING_STATUS.uploading,
+};
+
 /** Time for the view to switch to the front camera. */
 export const ENVIRONMENT_PHOTO_DELAY_MS = 500;
 
@@ -56,9 +57,8 @@ export type StampingDeps = {
   /** With the camera that `facing` of the view names. */
   takePhoto(): Promise<CameraPhoto>;
   getPosition(): Promise<Position>;
-  useSealDecr(body: UseSealDecrBody): Promise<ResponseEnvelope<number>>;
-  uploadFile(upload: UploadRequest): Promise<UploadResult>;
-  saveSealFiles(body: SaveSealFilesBody): Promise<unknown>;
+  /** Keeps each stamped use until its report has gone out, also after the screen is gone. */
+  reports: Pick<OwedReportBook, 'keep' | 'send'>;
   globals: { firstConnecting: boolean };
   alert(message: string): void;
   onView(view: StampingView): void;
@@ -79,15 +79,6 @@ export type StampingController = {
   view(): StampingView;
 };
 
-/** A stamped use whose report is still owed: kept whole, so that a retry never stamps again. */
-type Report = {
-  body: UseSealDecrBody;
-  photos: CameraPhoto[];
-  reported: boolean;
-  useNumber?: number;
-  relations: SealFileRelation[];
-};
-
 export function createStampingController(deps: StampingDeps): StampingController {
   const schedule = deps.setTimeout ?? setTimeout;
   const random = deps.random ?? Math.random;
@@ -99,7 +90,8 @@ export function createStampingController(deps: StampingDeps): StampingController
   let pressed = false;
   // Set at the first read: camera callbacks come many times a second.
   let armed: { position: Promise<Position | undefined> } | undefined;
-  let report: Report | undefined;
+  // Kept whole, so that "重试" never stamps again.
+  let report: OwedReport | undefined;
   let retryable = false;
   let reporting = false;
   let view: StampingView = {
@@ -137,7 +129,8 @@ export function createStampingController(deps: StampingDeps): StampingController
 
     deps.findTaskInfo(next).then(
       ({ data }) => {
-        if (!live() || !data) return;
+        // An answer that holds no task leaves "盖章" disabled, as a failed one does.
+        if (!live() || typeof data !== 'object' || data === null || Array.isArray(data)) return;
         task = data;
         show({ task: data });
       },
@@ -153,6 +146,12 @@ export function createStampingController(deps: StampingDeps): StampingController
       });
   }
 
+  /** The stamping ended before the stamp: "盖章" starts it over. */
+  function nothingStamped() {
+    pressed = false;
+    show({ status: undefined });
+  }
+
   async function startStamping() {
     if (pressed || !task || id === undefined) return;
     pressed = true;
@@ -165,7 +164,7 @@ export function createStampingController(deps: StampingDeps): StampingController
       await deps.writeFrame(buildQrCheckFrame(Math.floor(random() * 100)));
     } catch (reason) {
       if (!live()) return;
-      show({ status: undefined });
+      nothingStamped();
       alertFailure(reason, STAMPING_ALERT.qrCheckFailed);
       return;
     }
@@ -203,7 +202,7 @@ export function createStampingController(deps: StampingDeps): StampingController
       }
     } catch (reason) {
       if (!live()) return;
-      show({ status: undefined });
+      nothingStamped();
       alertFailure(reason, STAMPING_ALERT.photoFailed);
       return;
     }
@@ -211,7 +210,7 @@ export function createStampingController(deps: StampingDeps): StampingController
     const place = await position;
     if (!live()) return;
     if (!place) {
-      show({ status: undefined });
+      nothingStamped();
       deps.alert(STAMPING_ALERT.noPositionAtStamp);
       return;
     }
@@ -228,61 +227,46 @@ export function createStampingController(deps: StampingDeps): StampingController
     }
     deps.globals.firstConnecting = false;
 
-    report = {
-      body: {
+    // From here on the use is owed to the server, whether or not this screen stays.
+    reporting = true;
+    if (live()) show({ status: STAMPING_STATUS.reportingUse });
+    const kept = await deps.reports.keep(
+      {
         sealTaskId: taskId,
         thisUseCount: useCount,
         useAddress: `${place.longitude}_${place.latitude}`,
       },
-      photos,
-      reported: false,
-      relations: [],
-    };
-    await sendReport(report);
+      photos.map(({ uri }) => uri),
+    );
+    if (live()) report = kept;
+    await sendReport(kept, live);
   }
 
-  /** Goes on from the step that failed last time. */
-  async function sendReport(owed: Report) {
-    const current = opening;
-    const live = () => current === opening;
+  /**
+   * Goes on from the step that failed last time; `live` tells whether the opening that stamped
+   * is still shown. Once it is not, the book tells the user of the report.
+   */
+  async function sendReport(owed: OwedReport, live: () => boolean) {
     reporting = true;
     if (live()) show();
     try {
-      if (!owed.reported) {
-        if (live()) show({ status: STAMPING_STATUS.reportingUse });
-        owed.useNumber = (await deps.useSealDecr(owed.body)).data;
-        owed.reported = true;
-      }
-      if (live()) show({ status: STAMPING_STATUS.uploading });
-      while (owed.relations.length < owed.photos.length) {
-        const { uri } = owed.photos[owed.relations.length];
-        const uploaded = await deps.uploadFile({
-          code: '6',
-          fileName: fileNameOf(uri),
-          fileSize: STAMPING_PHOTO_SIZE,
-          file: { path: uri },
-        });
-        owed.relations.push({
-          camareLocation: owed.relations.length === 0 ? '1' : '0',
-          fileId: uploaded.id,
-        });
-      }
-      await deps.saveSealFiles({
-        fileRelations: owed.relations,
-        sourceId: owed.body.sealTaskId,
-        thisUseCount: owed.useNumber as number,
+      await deps.reports.send(owed, {
+        onStep: (step) => {
+          if (live()) show({ status: STEP_STATUS[step] });
+        },
+        watched: live,
       });
     } catch (reason) {
-      reporting = false;
       if (!live()) return;
+      reporting = false;
       retryable = true;
       show({ status: STAMPING_STATUS.reportFailed });
       const message = failureMessage(reason);
       if (message) deps.alert(message);
       return;
     }
-    reporting = false;
     if (!live()) return;
+    reporting = false;
     report = undefined;
     retryable = false;
     show({ status: undefined });
@@ -292,7 +276,8 @@ export function createStampingController(deps: StampingDeps): StampingController
   function press() {
     if (reporting) return;
     if (retryable && report) {
-      void sendReport(report);
+      const current = opening;
+      void sendReport(report, () => current === opening);
       return;
     }
     void startStamping();

@@ -7,7 +7,7 @@ import { ExpoStampCamera } from './expoStampCamera';
 import { heldQrText, installScannerHandle } from './heldQrCode';
 import { withFileName } from './namedFileUri';
 import {
-  CAMERA_NOT_READY,
+  cameraNotReady,
   PHOTO_QUALITY,
   type CameraFacing,
   type CameraPhoto,
@@ -78,7 +78,7 @@ export function StampCamera({ ref, ...props }: StampCameraProps) {
   const inner = useRef<StampCameraHandle>(null);
 
   useImperativeHandle(ref, () => ({
-    takePhoto: () => inner.current?.takePhoto() ?? Promise.reject(new Error(CAMERA_NOT_READY)),
+    takePhoto: () => inner.current?.takePhoto() ?? Promise.reject(cameraNotReady()),
   }));
 
   if (mode === 'camera') return <ExpoStampCamera ref={inner} {...props} toPhoto={namedPicture} />;
@@ -89,6 +89,8 @@ export function StampCamera({ ref, ...props }: StampCameraProps) {
 function StandInCamera({ ref, facing, active, onQrRead, style }: StampCameraProps) {
   const [shown, setShown] = useState<string | null>(null);
   const reader = useRef(onQrRead);
+  // The instrument leaves its code once it is read, before the document photo is taken.
+  const lastRead = useRef<string | null>(null);
 
   useEffect(() => {
     reader.current = onQrRead;
@@ -99,14 +101,19 @@ function StandInCamera({ ref, facing, active, onQrRead, style }: StampCameraProp
     const timer = setInterval(() => {
       const text = displayedQrText();
       setShown(text);
-      if (text) reader.current?.(text);
+      if (text && reader.current) {
+        lastRead.current = text;
+        reader.current(text);
+      }
     }, POLL_MS);
     return () => clearInterval(timer);
   }, [active]);
 
-  useImperativeHandle(ref, () => ({ takePhoto: () => drawPhoto(facing, displayedQrText()) }), [
-    facing,
-  ]);
+  useImperativeHandle(
+    ref,
+    () => ({ takePhoto: () => drawPhoto(facing, lastRead.current ?? displayedQrText()) }),
+    [facing],
+  );
 
   return (
     <View style={[styles.dark, styles.centred, style]}>
@@ -159,7 +166,7 @@ function drawPhoto(facing: CameraFacing, qrText: string | null): Promise<CameraP
   canvas.width = 600;
   canvas.height = 800;
   const context = canvas.getContext('2d');
-  if (!context) return Promise.reject(new Error(CAMERA_NOT_READY));
+  if (!context) return Promise.reject(cameraNotReady());
   context.fillStyle = facing === 'back' ? '#ffffff' : '#d9dde3';
   context.fillRect(0, 0, canvas.width, canvas.height);
   context.fillStyle = '#191F24';
@@ -170,7 +177,7 @@ function drawPhoto(facing: CameraFacing, qrText: string | null): Promise<CameraP
   context.fillText(new Date().toLocaleString('zh-CN'), 40, 190);
   return new Promise((resolve, reject) => {
     canvas.toBlob(
-      (blob) => (blob ? resolve(namedPhoto(blob)) : reject(new Error(CAMERA_NOT_READY))),
+      (blob) => (blob ? resolve(namedPhoto(blob)) : reject(cameraNotReady())),
       'image/jpeg',
       PHOTO_QUALITY,
     );

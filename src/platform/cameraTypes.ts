@@ -1,6 +1,11 @@
 import type { Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { UserFacingError } from './userFacingError';
+
+/** The camera gave no photo; the text is written for the user. */
+export const cameraNotReady = () => new UserFacingError(CAMERA_NOT_READY);
+
 export type CameraFacing = 'back' | 'front';
 
 /** A photo as a local file: the text of `uri` after its last "/" is the file's name. */

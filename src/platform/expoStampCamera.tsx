@@ -2,7 +2,7 @@ import { CameraView } from 'expo-camera';
 import { useImperativeHandle, useRef } from 'react';
 
 import {
-  CAMERA_NOT_READY,
+  cameraNotReady,
   PHOTO_QUALITY,
   type CameraPhoto,
   type StampCameraProps,
@@ -34,7 +34,7 @@ export function ExpoStampCamera({
         quality: PHOTO_QUALITY,
         base64: true,
       });
-      if (!picture) throw new Error(CAMERA_NOT_READY);
+      if (!picture) throw cameraNotReady();
       return toPhoto(picture.uri);
     },
   }));

@@ -1,4 +1,5 @@
 import { encodeObjectKey, regionOfHost, signRequest } from './objectStorageSigner';
+import { UserFacingError } from './userFacingError';
 
 /**
  * The object-storage client: a signed PUT on fetch, which serves the phone (expo/fetch reads
@@ -31,7 +32,7 @@ export type ObjectStorageClient = {
 };
 
 /** A failed set-up or upload; `message` is fit to show to the user. */
-export class ObjectStorageError extends Error {
+export class ObjectStorageError extends UserFacingError {
   readonly code: string;
   readonly status?: number;
   readonly requestId?: string;

@@ -1,11 +1,18 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import { requestIosAccess } from '../platform/permissions';
 import { getBluetooth, getCamera, getLocation, getReadAndWrite } from './permissions';
+
+jest.mock('../platform/permissions', () => ({
+  ...jest.requireActual('../platform/permissions'),
+  requestIosAccess: jest.fn(() => Promise.resolve()),
+}));
 
 const request = jest.spyOn(PermissionsAndroid, 'requestMultiple');
 
 afterEach(() => {
   request.mockReset();
+  jest.mocked(requestIosAccess).mockClear();
 });
 
 const P = PermissionsAndroid.PERMISSIONS;
@@ -35,8 +42,17 @@ describe('on Android', () => {
   });
 });
 
-test('other platforms resolve at once without asking', async () => {
-  Platform.OS = 'ios';
-  await expect(getLocation()).resolves.toBeUndefined();
-  expect(request).not.toHaveBeenCalled();
-});
+test.each([
+  ['getCamera', getCamera, 'camera'],
+  ['getLocation', getLocation, 'location'],
+  ['getReadAndWrite', getReadAndWrite, undefined],
+  ['getBluetooth', getBluetooth, undefined],
+] as const)(
+  'on iOS %s asks through the library that uses the grant',
+  async (_name, ask, access) => {
+    Platform.OS = 'ios';
+    await expect(ask()).resolves.toBeUndefined();
+    expect(request).not.toHaveBeenCalled();
+    expect(jest.mocked(requestIosAccess).mock.calls).toEqual(access ? [[access]] : []);
+  },
+);
