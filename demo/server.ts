@@ -5,6 +5,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { readBody, Router, sessionEnded, type Ctx } from './http';
 import { registerAccount } from './routes/account';
+import { registerApplications } from './routes/applications';
 import { handleObjectStore, isObjectStoreRequest, registerOss } from './routes/oss';
 import { registerPickers } from './routes/pickers';
 import { registerSealTasks } from './routes/sealTask';
@@ -32,6 +33,7 @@ export function createRouter(state: DemoState): Router {
   registerOss(router, state);
   registerPickers(router, state);
   registerSealTasks(router, state);
+  registerApplications(router, state);
   return router;
 }
 

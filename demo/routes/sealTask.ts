@@ -21,7 +21,7 @@ const stores = new WeakMap<DemoState, SealTaskStore>();
 const DAY = 24 * 60 * 60 * 1000;
 
 /** The earliest creation time that a `dateType` lets through. */
-function earliest(dateType: number, now: number): number {
+export function earliest(dateType: number, now: number): number {
   switch (dateType) {
     case 0:
       return startOfDay(now);

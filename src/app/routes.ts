@@ -1,5 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { ApplicationId } from '../applications/types';
 import type { SealTaskId, SealTaskQuery } from '../device/types';
 import type { TimeSelect } from '../ui/parts/DateRangeChips';
 import type { ChoiceId } from '../ui/parts/filterChoice';
@@ -18,9 +19,42 @@ export type HeaderNameParams = { headerName: string };
 
 export type PoliciesParams = HeaderNameParams & { type: 'policies' | 'agreements' | string };
 
+/** The application lists take their search panel's picker results. */
+export type ApplyListParams = PickerReturnParams | undefined;
+
 export type ApplyStackParamList = {
-  StampApplyList: Pending;
+  StampApplyList: ApplyListParams;
 };
+
+/** The application search, as its panel hands it over: the chosen ids and the chip code. */
+export type MyApplyTabParams =
+  | { staffId?: readonly ChoiceId[]; busTypeId?: readonly ChoiceId[]; dateType?: TimeSelect }
+  | undefined;
+
+/** Both application lists' drawers hold this one route. */
+export type ApplyDrawerParamList = {
+  MyApplyTab: MyApplyTabParams;
+};
+
+export type MyApplyTabParamList = {
+  我申请的: undefined;
+  抄送我的: undefined;
+};
+
+/** `copiedToMe`: opened from "抄送我的", where the user may not change the application. */
+export type ApplyDetailParams = { id: ApplicationId; copiedToMe?: boolean };
+
+/** An `id` or `updateId` that is '', null or absent is not given. */
+export type StampApplyCreateParams =
+  { id?: ApplicationId | null; updateId?: ApplicationId | null } | undefined;
+
+export type StampApplyCreate2Params = {
+  id?: ApplicationId | null;
+  updateId?: ApplicationId | null;
+} & PickerReturnParams;
+
+export type GetPutApplyCreateParams =
+  ({ updateId?: ApplicationId | null } & PickerReturnParams) | undefined;
 
 export type StampListStackParamList = {
   StampDrawer: PickerReturnParams | undefined;
@@ -59,13 +93,13 @@ export type MainStackParamList = {
   RealTimeStampReminder: Pending;
   BeReturnedReminder: Pending;
   RealTimeStampApprove: Pending;
-  StampApplyList: Pending;
-  StampApplyDetail: Pending;
-  StampApplyCreate: Pending;
-  StampApplyCreate2: Pending;
-  GetPutApplyList: Pending;
-  GetPutApplyDetail: Pending;
-  GetPutApplyCreate: Pending;
+  StampApplyList: ApplyListParams;
+  StampApplyDetail: ApplyDetailParams;
+  StampApplyCreate: StampApplyCreateParams;
+  StampApplyCreate2: StampApplyCreate2Params;
+  GetPutApplyList: ApplyListParams;
+  GetPutApplyDetail: ApplyDetailParams;
+  GetPutApplyCreate: GetPutApplyCreateParams;
   UseSealDetail: { id: SealTaskId };
   ToBeFiledDetail: Pending;
   ToBeFiledOperation: Pending;
@@ -136,6 +170,8 @@ export type LoginStackParamList = {
 export type AppRouteParams = MainStackParamList &
   MainTabParamList &
   ApplyStackParamList &
+  ApplyDrawerParamList &
+  MyApplyTabParamList &
   StampListStackParamList &
   StampDrawerParamList &
   StampTaskTabParamList &

@@ -1,3 +1,5 @@
+import type { ApproveMode, SealUseType } from '../applications/types';
+
 /** A seal-use task's id, as the server sends it. */
 export type SealTaskId = string | number;
 
@@ -9,11 +11,8 @@ export type InstrumentKind = string;
 
 export const PHONE_INSTRUMENT_KIND = '3';
 
-/** A seal-use application's own approval: '0' common (two steps), '1' quick (one step). */
-export type ApproveMode = '0' | '1';
-
-/** '0' machine-controlled stamping, '1' manual stamping. */
-export type SealUseType = '0' | '1';
+// One definition of the application codes, which the seal tasks carry too.
+export type { ApproveMode, SealUseType };
 
 /** A seal-use task: one approved use of one seal, with its use and total counts. */
 export type SealTask = {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { goBack, navigate, navigationRef } from '../../app/navigation';
-import type { AppRouteParams, MainStackParamList } from '../../app/routes';
+import type { AppRouteParams, MainStackParamList, StampApplyCreate2Params } from '../../app/routes';
 import { renderInStack } from '../../app/testing/renderInStack';
 import { showAlert } from '../../platform/alert';
 import { findBusinessTypeByPurpose, findStaff, sealFindList } from './pickerApi';
@@ -41,7 +41,7 @@ const seals: Seal[] = [
 const ok = <T,>(data: T) => Promise.resolve({ statusCode: 200, data });
 
 type CallerParams = {
-  formId?: number;
+  id?: number;
   params?: PickerResult;
   staffMap?: SelectionMap<StaffChoice>;
 };
@@ -80,7 +80,8 @@ describe('SelectStaff round trip', () => {
 
   async function openStaffPicker() {
     renderTree();
-    await go('StampApplyCreate2', { formId: 7, staffMap: initial });
+    // A field of the caller's own rides along beside its params.
+    await go('StampApplyCreate2', { id: 7, staffMap: initial } as StampApplyCreate2Params);
     await go('SelectStaff', {
       selectType: 'checkbox',
       title: '选择抄送人',
@@ -121,7 +122,7 @@ describe('SelectStaff round trip', () => {
     fireEvent.press(screen.getByText('确定'));
     expect(navigationRef.getCurrentRoute()?.name).toBe('StampApplyCreate2');
     const back = callerParams();
-    expect(back.formId).toBe(7);
+    expect(back.id).toBe(7);
     expect(names(back.params?.selectedStaff)).toEqual([
       '林小雨（行政部）',
       '司马相如（行政部）',

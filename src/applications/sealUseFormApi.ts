@@ -1,0 +1,13 @@
+// The look-ups of the seal-use form.
+
+import { request } from '../api/client';
+import type { ContactCorpChoice } from './types';
+
+export { sealFindList } from '../ui/pickers/pickerApi';
+
+/** A new seal-use document number. */
+export const getBusinessCode = () =>
+  request<string | null>({ url: '/sealUseApply/getBusinessCode', method: 'GET' });
+
+export const findContactCorpList = () =>
+  request<ContactCorpChoice[] | null>({ url: '/contactcorp/findContactCorpList', method: 'GET' });
