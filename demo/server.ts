@@ -6,9 +6,11 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { readBody, Router, sessionEnded, type Ctx } from './http';
 import { registerAccount } from './routes/account';
 import { registerApplications } from './routes/applications';
+import { registerContactCorps } from './routes/contactCorp';
 import { handleObjectStore, isObjectStoreRequest, registerOss } from './routes/oss';
 import { registerPickers } from './routes/pickers';
 import { registerSealTasks } from './routes/sealTask';
+import { registerSupport } from './routes/support';
 import { createState, type DemoState } from './state';
 
 export type DemoServer = { server: Server; url: string; state: DemoState; close(): Promise<void> };
@@ -34,6 +36,8 @@ export function createRouter(state: DemoState): Router {
   registerPickers(router, state);
   registerSealTasks(router, state);
   registerApplications(router, state);
+  registerContactCorps(router, state);
+  registerSupport(router, state);
   return router;
 }
 

@@ -1,0 +1,44 @@
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { Icon } from '../../ui/Icon';
+import { globalStyles } from '../../ui/theme';
+
+type Navigation = { setOptions(options: { headerRight?: () => ReactNode }): void };
+
+/**
+ * The header's right button of the support screens: the `tianjia` glyph of a list ("添加") or
+ * the text button "提交" of a form. The press always runs the latest `onPress`.
+ */
+export function useHeaderButton(
+  navigation: Navigation,
+  kind: 'add' | 'submit',
+  onPress: () => void,
+) {
+  const latest = useRef(onPress);
+  useEffect(() => {
+    latest.current = onPress;
+  });
+
+  useLayoutEffect(() => {
+    const press = () => latest.current();
+    navigation.setOptions({
+      headerRight: () =>
+        kind === 'add' ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="添加"
+            hitSlop={8}
+            style={globalStyles.headerRightBtn}
+            onPress={press}
+          >
+            <Icon name="tianjia" size={22} />
+          </Pressable>
+        ) : (
+          <Text accessibilityRole="button" style={globalStyles.headerRightButton} onPress={press}>
+            提交
+          </Text>
+        ),
+    });
+  }, [navigation, kind]);
+}
