@@ -29,7 +29,7 @@ export function TwoLineRow({ title, chevron, left, right, layout, onPress }: Pro
         <Icon name="arrow-right" size={chevron} color={colors.standardGray} />
       </View>
       <View style={styles.line}>
-        <Text numberOfLines={1} style={[styles.second, layout === 'thirds' && styles.third]}>
+        <Text numberOfLines={1} style={[styles.second, styles.grow]}>
           {shownText(left)}
         </Text>
         <Text
@@ -53,8 +53,8 @@ const styles = StyleSheet.create({
   },
   line: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, marginRight: 10, fontSize: 16, color: colors.textColor },
-  second: { flex: 1, fontSize: 14, color: colors.standardGray },
-  stateColumn: { flex: 0, width: 100, textAlign: 'right' },
-  third: { flex: 1 },
+  second: { fontSize: 14, color: colors.standardGray },
+  grow: { flex: 1 },
+  stateColumn: { width: 100, textAlign: 'right' },
   twoThirds: { flex: 2 },
 });

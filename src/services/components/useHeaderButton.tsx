@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Icon } from '../../ui/Icon';
 import { globalStyles } from '../../ui/theme';
@@ -29,7 +29,7 @@ export function useHeaderButton(
             accessibilityRole="button"
             accessibilityLabel="添加"
             hitSlop={8}
-            style={globalStyles.headerRightBtn}
+            style={[globalStyles.headerRightBtn, styles.addButton]}
             onPress={press}
           >
             <Icon name="tianjia" size={22} />
@@ -42,3 +42,8 @@ export function useHeaderButton(
     });
   }, [navigation, kind]);
 }
+
+const styles = StyleSheet.create({
+  // The glyph keeps clear of the screen's edge, as the text buttons do with their padding.
+  addButton: { marginRight: 6 },
+});

@@ -10,32 +10,41 @@ import type { ServiceId } from '../types';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'FastAndProblemDetails'>;
 
-/** The article's HTML text by its kind; any other kind has none and calls nothing. */
-function loadArticle(type: string, id: ServiceId): Promise<unknown> | undefined {
-  if (type === 'fast') return findHelpQuickStart(id).then(({ data }) => data?.quickStartContent);
-  if (type === 'problem') return findHelpCommonProblem(id).then(({ data }) => data?.problemAnswer);
-  return undefined;
+const isKnownType = (type: string) => type === 'fast' || type === 'problem';
+
+/** The article's HTML text by its kind. */
+function loadArticle(type: string, id: ServiceId): Promise<unknown> {
+  return type === 'fast'
+    ? findHelpQuickStart(id).then(({ data }) => data?.quickStartContent)
+    : findHelpCommonProblem(id).then(({ data }) => data?.problemAnswer);
 }
 
 export function FastAndProblemDetails({ route }: Props) {
   const { id, type } = route.params;
-  // The empty page until the text arrives, and after a failed load.
-  const [text, setText] = useState('');
+  // Undefined while the text is on its way: the white screen stays empty, and the page is drawn
+  // once, with the text or, after a failure, empty.
+  const [text, setText] = useState<string>();
+  // Any other kind has no text and calls nothing.
+  const known = isKnownType(type);
+  const shownText = known ? text : '';
 
   useEffect(() => {
+    if (!known) return;
     let live = true;
-    loadArticle(type, id)?.then(
+    loadArticle(type, id).then(
       (content) => live && setText(typeof content === 'string' ? content : ''),
-      () => undefined,
+      () => live && setText(''),
     );
     return () => {
       live = false;
     };
-  }, [id, type]);
+  }, [id, type, known]);
 
   return (
     <View style={styles.page}>
-      <WebContentView html={wrapHtmlPage(text)} style={styles.page} />
+      {shownText !== undefined && (
+        <WebContentView html={wrapHtmlPage(shownText)} style={styles.page} />
+      )}
     </View>
   );
 }

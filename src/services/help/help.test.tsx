@@ -140,12 +140,16 @@ describe('guides and common problems', () => {
     expect(shownHtml()).toBe(wrapHtmlPage(''));
   });
 
-  test('the page stays empty until the text arrives, and after a failed load', async () => {
-    jest.mocked(findHelpQuickStart).mockImplementation(() => Promise.reject(undefined));
+  test('nothing is drawn until the text arrives; a failed load shows the empty page', async () => {
+    const answer = deferred<Envelope<null>>();
+    jest.mocked(findHelpQuickStart).mockReturnValue(answer.promise);
     await open('FastAndProblemDetails', { id: 1, type: 'fast' });
-    expect(
-      jest.mocked(WebContentView).mock.calls.every(([props]) => props.html === wrapHtmlPage('')),
-    ).toBe(true);
+    expect(WebContentView).not.toHaveBeenCalled();
+    await act(async () => answer.reject(undefined));
+    await settle();
+    expect(jest.mocked(WebContentView).mock.calls.map(([props]) => props.html)).toEqual([
+      wrapHtmlPage(''),
+    ]);
   });
 
   test('an empty list shows "暂无数据"', async () => {

@@ -20,9 +20,11 @@ import {
 const HOUR_COLUMN = HOUR_TEXTS.map((text) => ({ label: text, value: text }));
 const QUIET_COLUMNS = [HOUR_COLUMN, HOUR_COLUMN];
 
-// The kit hands unknown props on to the pressable it draws, which names the switch to
-// assistive technology and to tests; its types leave them out.
-const LabelledSwitch = Switch as ComponentType<SwitchProps & { accessibilityLabel: string }>;
+// The kit hands unknown props on to the pressable it draws: they name the switch and tell its
+// state to assistive technology (the browser reads no accessibilityState); its types leave them out.
+const LabelledSwitch = Switch as ComponentType<
+  SwitchProps & { accessibilityLabel: string; 'aria-checked': boolean }
+>;
 
 const isRecord = (v: unknown): v is MsgConfig =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -77,6 +79,7 @@ export function ReminderSettings() {
         <LabelledSwitch
           accessibilityLabel="消息提醒"
           checked={masterOn}
+          aria-checked={masterOn}
           disabled={!loaded}
           onChange={(on) => {
             change({ beMsgOpen: on });
@@ -100,6 +103,7 @@ export function ReminderSettings() {
           <LabelledSwitch
             accessibilityLabel={label}
             checked={isFlagOn(config?.[field])}
+            aria-checked={isFlagOn(config?.[field])}
             disabled={!loaded || !masterOn}
             onChange={(on) => {
               change({ [field]: on });
