@@ -24,7 +24,10 @@ export function useWholeList<T>(
     setRefreshing(true);
     fetchRef
       .current()
-      .then((answer) => setRows(answer?.data ?? []), showFailure)
+      .then(
+        (answer) => setRows(answer?.data ?? []),
+        showFailure,
+      )
       .finally(() => {
         running.current = false;
         setRefreshing(false);
