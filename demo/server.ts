@@ -8,10 +8,12 @@ import { readBody, Router, sessionEnded, type Ctx } from './http';
 import { registerAccount } from './routes/account';
 import { handleAccountProbe, registerAccountSecurity } from './routes/accountSecurity';
 import { registerApplications } from './routes/applications';
+import { registerContactCorps } from './routes/contactCorp';
 import { handleObjectStore, isObjectStoreRequest, registerOss } from './routes/oss';
 import { registerPickers } from './routes/pickers';
 import { registerProfile } from './routes/profile';
 import { registerSealTasks } from './routes/sealTask';
+import { registerSupport } from './routes/support';
 import { createState, type DemoState } from './state';
 
 export type DemoServer = { server: Server; url: string; state: DemoState; close(): Promise<void> };
@@ -39,6 +41,8 @@ export function createRouter(state: DemoState): Router {
   registerProfile(router, state);
   registerSealTasks(router, state);
   registerApplications(router, state);
+  registerContactCorps(router, state);
+  registerSupport(router, state);
   return router;
 }
 

@@ -3,7 +3,7 @@
 // persons it is copied to may read it.
 
 import type {
-  ContactCorpChoice,
+  ContactCorp,
   ProcessNode,
   SealUseApply,
   SealUseApplyNext,
@@ -24,6 +24,7 @@ import {
 } from '../seed/applications';
 import { formatTime } from '../seed/sealTasks';
 import type { DemoState } from '../state';
+import { contactCorpsOf } from './contactCorp';
 import { businessTypes, staff } from './pickers';
 import { earliest } from './sealTask';
 
@@ -230,7 +231,7 @@ export function registerApplications(router: Router, state: DemoState) {
     ok(demoBusinessCode('YZ', Date.now(), 100 + store.nextCode++)),
   );
 
-  router.on('GET', '/api/contactcorp/findContactCorpList', () => ok(store.contactCorps));
+  router.on('GET', '/api/contactcorp/findContactCorpList', () => ok(contactCorpsOf(state)));
 
   // The segment's meaning is the server's; the demo offers the types a seal is used for.
   router.on('GET', '/api/businesstype/findBusinessTypeList/0/', () =>
@@ -252,7 +253,7 @@ export function registerApplications(router: Router, state: DemoState) {
     if (why) return why;
     const now = Date.now();
     const app: DemoSealUseApply = {
-      ...filled(sent, store.nextId, store.contactCorps),
+      ...filled(sent, store.nextId, contactCorpsOf(state)),
       id: store.nextId++,
       applicantStaffId: me.staffId,
       ccStaffJointIds: [],
@@ -296,7 +297,7 @@ export function registerApplications(router: Router, state: DemoState) {
     if (app.applyState !== '0') return fail('只有待提交的申请可以修改');
     const why = refusal(sent);
     if (why) return fail(why);
-    Object.assign(app, filled(sent, app.id, store.contactCorps));
+    Object.assign(app, filled(sent, app.id, contactCorpsOf(state)));
     if (app.approveType === '1') fileQuick(app, me, Date.now());
     return ok();
   });
@@ -420,7 +421,7 @@ function refusal(sent: Partial<SealUseApply>): string | undefined {
 }
 
 /** The record's own fields from what the form sent, checked by `refusal` before. */
-function filled(sent: Partial<SealUseApply>, id: number, corps: ContactCorpChoice[]) {
+function filled(sent: Partial<SealUseApply>, id: number, corps: ContactCorp[]) {
   const type = businessTypes.find((t) => String(t.id) === String(sent.businessTypeId))!;
   const corp = corps.find((c) => String(c.id) === String(sent.contactCorpId));
   return {

@@ -3,7 +3,7 @@
 
 import type {
   ApprovalProcess,
-  ContactCorpChoice,
+  ContactCorp,
   ProcessNode,
   ProcessNodePerson,
   SealPickPlaceSubject,
@@ -66,7 +66,6 @@ export type DemoApplications = {
   sealUse: DemoSealUseApply[];
   pickPlace: DemoPickPlaceApply[];
   processes: DemoProcess[];
-  contactCorps: ContactCorpChoice[];
   nextId: number;
   nextCode: number;
 };
@@ -82,7 +81,7 @@ const PIXEL_ORANGE =
 
 export const DEMO_PIXELS = [PIXEL_BLUE, PIXEL_ORANGE];
 
-export const contactCorps: ContactCorpChoice[] = [
+export const contactCorps: ContactCorp[] = [
   { id: 1, corpName: '北京东岳律师事务所' },
   { id: 2, corpName: '上海云栖供应链有限公司' },
   { id: 3, corpName: '杭州远帆广告有限公司' },
@@ -526,7 +525,6 @@ export function seedApplications(now: number): DemoApplications {
     sealUse: seedSealUse(now, processes),
     pickPlace: seedPickPlace(now),
     processes,
-    contactCorps,
     nextId: 7501,
     nextCode: 1,
   };

@@ -122,6 +122,93 @@ export function MainStack() {
         getComponent={() => require('../applications/ApplyDetailScreen').GetPutApplyDetail}
         options={{ title: '取放章申请详情' }}
       />
+      {/* Support services */}
+      <Stack.Screen
+        name="AboutUs"
+        getComponent={() => require('../services/help/AboutUs').AboutUs}
+        options={{ title: '关于我们' }}
+      />
+      <Stack.Screen
+        name="ReminderSettings"
+        getComponent={() => require('../services/reminder/ReminderSettings').ReminderSettings}
+        options={{ title: '提醒设置' }}
+      />
+      <Stack.Screen
+        name="ReservationService"
+        getComponent={() =>
+          require('../services/reservation/ReservationService').ReservationService
+        }
+        options={{ title: '预约服务' }}
+      />
+      <Stack.Screen
+        name="ReservationServiceAdd"
+        getComponent={() =>
+          require('../services/reservation/ReservationServiceAdd').ReservationServiceAdd
+        }
+        options={{ title: '添加预约' }}
+      />
+      <Stack.Screen
+        name="ReservationServiceDatails"
+        getComponent={() =>
+          require('../services/reservation/ReservationServiceDatails').ReservationServiceDatails
+        }
+        options={{ title: '预约详情' }}
+      />
+      <Stack.Screen
+        name="Feedback"
+        getComponent={() => require('../services/feedback/Feedback').Feedback}
+        options={{ title: '意见反馈' }}
+      />
+      <Stack.Screen
+        name="FeedbackAdd"
+        getComponent={() => require('../services/feedback/FeedbackAdd').FeedbackAdd}
+        options={{ title: '添加意见反馈' }}
+      />
+      <Stack.Screen
+        name="FeedbackDetails"
+        getComponent={() => require('../services/feedback/FeedbackDetails').FeedbackDetails}
+        options={{ title: '意见反馈详情' }}
+      />
+      <Stack.Screen
+        name="CurrentUnit"
+        getComponent={() => require('../services/units/CurrentUnit').CurrentUnit}
+        options={{ title: '往来单位' }}
+      />
+      <Stack.Screen
+        name="CurrentUnitDatails"
+        getComponent={() => require('../services/units/CurrentUnitDatails').CurrentUnitDatails}
+        options={{ title: '单位详情' }}
+      />
+      <Stack.Screen
+        name="CurrentUnitOperation"
+        getComponent={() => require('../services/units/CurrentUnitOperation').CurrentUnitOperation}
+        options={titleFromHeaderName}
+      />
+      <Stack.Screen
+        name="HelpCenter"
+        getComponent={() => require('../services/help/HelpCenter').HelpCenter}
+        options={{ title: '帮助中心' }}
+      />
+      <Stack.Screen
+        name="Problem"
+        getComponent={() => require('../services/help/ArticleList').Problem}
+        options={{ title: '常见问题' }}
+      />
+      <Stack.Screen
+        name="FastAndProblemDetails"
+        getComponent={() => require('../services/help/FastAndProblemDetails').FastAndProblemDetails}
+        options={{ title: '详情' }}
+      />
+      <Stack.Screen
+        name="Fast"
+        getComponent={() => require('../services/help/ArticleList').Fast}
+        options={{ title: '使用指南' }}
+      />
+      <Stack.Screen
+        name="TeachingVideo"
+        getComponent={() => require('../services/help/TeachingVideo').TeachingVideo}
+        options={{ title: '快速入门' }}
+      />
     </Stack.Navigator>
   );
 }

@@ -2,6 +2,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { ApplicationId } from '../applications/types';
 import type { SealTaskId, SealTaskQuery } from '../device/types';
+import type { ContactCorp, ServiceId } from '../services/types';
 import type { TimeSelect } from '../ui/parts/DateRangeChips';
 import type { ChoiceId } from '../ui/parts/filterChoice';
 import type {
@@ -11,6 +12,7 @@ import type {
   SelectSealParams,
   SelectStaffParams,
 } from '../ui/pickers/types';
+import type { CallbackHandle } from './callbackHandle';
 
 /** A route whose screen is not built yet takes loose params until its screen fixes them. */
 type Pending = Record<string, unknown> | undefined;
@@ -83,6 +85,27 @@ export type StampTaskTabParamList = {
   全部: StampTaskTabParams;
 };
 
+/** A form that calls its list's `reload` after a successful submit. */
+export type ReloadParams = { reload?: CallbackHandle } | undefined;
+
+/** `refresh`: the list's reload of page 1 with its query's keyword, after a delete. */
+export type CurrentUnitDetailsParams = { id: ServiceId; refresh?: CallbackHandle };
+
+/**
+ * 'add' starts empty and calls `refresh` (the list's page 1 of all units); 'update' fills from
+ * `detailJson` and calls `detailRefresh` (the details load the unit again). Any other `type`
+ * submits nothing.
+ */
+export type CurrentUnitOperationParams = HeaderNameParams & {
+  type: 'add' | 'update' | (string & {});
+  refresh?: CallbackHandle;
+  detailJson?: ContactCorp;
+  detailRefresh?: CallbackHandle;
+};
+
+/** 'fast' a guide, 'problem' a common problem; they share their ids. */
+export type ArticleParams = { id: ServiceId; type: 'fast' | 'problem' | (string & {}) };
+
 export type MainTabParamList = {
   MessageScreen: Pending;
   ApplyStack: NavigatorScreenParams<ApplyStackParamList> | undefined;
@@ -118,23 +141,23 @@ export type MainStackParamList = {
   PendingBill: Pending;
   PendingBillDetails: (HeaderNameParams & Record<string, unknown>) | undefined;
   PrintingController: Pending;
-  AboutUs: Pending;
+  AboutUs: undefined;
   PoliciesAndAgreements: PoliciesParams;
-  ReminderSettings: Pending;
-  ReservationService: Pending;
-  ReservationServiceAdd: Pending;
-  ReservationServiceDatails: Pending;
-  Feedback: Pending;
-  FeedbackAdd: Pending;
-  FeedbackDetails: Pending;
-  CurrentUnit: Pending;
-  CurrentUnitDatails: Pending;
-  CurrentUnitOperation: (HeaderNameParams & Record<string, unknown>) | undefined;
-  HelpCenter: Pending;
-  Problem: Pending;
-  FastAndProblemDetails: Pending;
-  Fast: Pending;
-  TeachingVideo: Pending;
+  ReminderSettings: undefined;
+  ReservationService: undefined;
+  ReservationServiceAdd: ReloadParams;
+  ReservationServiceDatails: { id: ServiceId };
+  Feedback: undefined;
+  FeedbackAdd: ReloadParams;
+  FeedbackDetails: { id: ServiceId };
+  CurrentUnit: undefined;
+  CurrentUnitDatails: CurrentUnitDetailsParams;
+  CurrentUnitOperation: CurrentUnitOperationParams;
+  HelpCenter: undefined;
+  Problem: undefined;
+  FastAndProblemDetails: ArticleParams;
+  Fast: undefined;
+  TeachingVideo: undefined;
   LinkToBluetooth: {
     bleName: string;
     businessType: string;

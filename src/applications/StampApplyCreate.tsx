@@ -34,7 +34,7 @@ import {
   type SealUseFormValues,
 } from './sealUseForm';
 import { findContactCorpList, getBusinessCode, sealFindList } from './sealUseFormApi';
-import type { ApplicationId, ContactCorpChoice, FormBusinessType } from './types';
+import type { ApplicationId, ContactCorp, FormBusinessType } from './types';
 import { parseWholeNumber, shownNumber } from './wholeNumber';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'StampApplyCreate'> & {
@@ -68,7 +68,7 @@ export function StampApplyCreate({ navigation, route, clock = systemClock }: Pro
   const [sheet, setSheet] = useState<Sheet | null>(null);
   const [wheel, setWheel] = useState<{ target: WheelTarget; now: Date } | null>(null);
   const [businessTypes, setBusinessTypes] = useState<FormBusinessType[]>([]);
-  const [units, setUnits] = useState<ContactCorpChoice[]>([]);
+  const [units, setUnits] = useState<ContactCorp[]>([]);
   const [seals, setSeals] = useState<Seal[]>([]);
   const [activeRow, setActiveRow] = useState<string>();
 
@@ -79,7 +79,7 @@ export function StampApplyCreate({ navigation, route, clock = systemClock }: Pro
   const askingTypes = useRef(false);
   const submitting = useRef(false);
   // The loaded counterparty waits for the unit list, whichever answer comes last.
-  const unitList = useRef<ContactCorpChoice[] | undefined>(undefined);
+  const unitList = useRef<ContactCorp[] | undefined>(undefined);
   const loadedCorpId = useRef<ApplicationId | '' | undefined>(undefined);
 
   const change = (patch: Partial<SealUseFormValues>) => setValues((v) => ({ ...v, ...patch }));
@@ -133,7 +133,7 @@ export function StampApplyCreate({ navigation, route, clock = systemClock }: Pro
       if (heldId.current === '') setValues((v) => ({ ...v, businessCode: answer.data ?? '' }));
     }, showFailure);
     findContactCorpList().then((answer) => {
-      const list = listOf<ContactCorpChoice>(answer.data);
+      const list = listOf<ContactCorp>(answer.data);
       unitList.current = list;
       setUnits(list);
       nameLoadedCorp();

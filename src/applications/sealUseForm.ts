@@ -3,7 +3,7 @@
 import type {
   ApplicationId,
   ApproveMode,
-  ContactCorpChoice,
+  ContactCorp,
   SealUseApply,
   SealUseApplyRecord,
   SealUseType,
@@ -164,7 +164,7 @@ export function withLoadedRecord(
 /** The unit's name for a counterparty id, compared as text; undefined when none matches. */
 export function contactCorpNameOf(
   id: ApplicationId | '',
-  units: readonly ContactCorpChoice[],
+  units: readonly ContactCorp[],
 ): string | undefined {
   if (id === '') return undefined;
   return units.find((unit) => unit != null && String(unit.id) === String(id))?.corpName;

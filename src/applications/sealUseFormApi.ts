@@ -1,7 +1,7 @@
 // The look-ups of the seal-use form.
 
 import { request } from '../api/client';
-import type { ContactCorpChoice } from './types';
+import type { ContactCorp } from './types';
 
 export { sealFindList } from '../ui/pickers/pickerApi';
 
@@ -10,4 +10,4 @@ export const getBusinessCode = () =>
   request<string | null>({ url: '/sealUseApply/getBusinessCode', method: 'GET' });
 
 export const findContactCorpList = () =>
-  request<ContactCorpChoice[] | null>({ url: '/contactcorp/findContactCorpList', method: 'GET' });
+  request<ContactCorp[] | null>({ url: '/contactcorp/findContactCorpList', method: 'GET' });

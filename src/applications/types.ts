@@ -272,8 +272,19 @@ export type Instrument = { id: ApplicationId; instrumentName: string };
 /** A seal offered for a take/put row. */
 export type PickPlaceSeal = { id: ApplicationId; sealName: string };
 
-/** A counterparty unit as the seal-use form lists it. */
-export type ContactCorpChoice = { id: ApplicationId; corpName: string };
+/**
+ * A counterparty unit (往来单位). The seal-use form reads `id` and `corpName`; the unit screens
+ * read the rest, which answers may leave out.
+ */
+export type ContactCorp = { id: ApplicationId; corpName: string } & Loose<{
+  contactName: string;
+  contactCellphone: string;
+  remark: string;
+  /** Set by the server: who added the unit, when, and when it last changed. */
+  createdUsername: string;
+  createdTime: string;
+  modifiedTime: string;
+}>;
 
 /** A business type of the seal-use form's sheet. */
 export type FormBusinessType = { id: ApplicationId; typeName: string };
