@@ -266,7 +266,9 @@ describe('the form', () => {
   });
 
   test('a failed upload alerts its message, hides the indicator and adds nothing', async () => {
-    jest.mocked(uploadFile).mockImplementationOnce(() => Promise.reject(new Error('网络异常')));
+    jest
+      .mocked(uploadFile)
+      .mockImplementationOnce(() => Promise.reject({ statusCode: 500, message: '网络异常' }));
     await openForm();
     await addPicture();
     expect(showAlert).toHaveBeenCalledWith('网络异常');
