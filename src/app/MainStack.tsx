@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- screens are registered on demand */
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { LinkToBluetooth } from '../device/LinkToBluetooth';
@@ -52,6 +53,16 @@ export function MainStack() {
         name="UseSealDetail"
         component={UseSealDetail}
         options={{ title: '用印详情' }}
+      />
+      <Stack.Screen
+        name="StampApplyCreate"
+        getComponent={() => require('../applications/StampApplyCreate').StampApplyCreate}
+        options={{ title: '新增用印申请' }}
+      />
+      <Stack.Screen
+        name="StampApplyCreate2"
+        getComponent={() => require('../applications/StampApplyCreate2').StampApplyCreate2}
+        options={{ title: '新增用印申请第二步' }}
       />
       <Stack.Screen
         name="PrivilegeSeal"

@@ -6,7 +6,7 @@ import { colors } from '../../ui/theme';
 /**
  * The short text of a person chosen in a form: the last two characters of the name, or the
  * whole name when shorter. Counted in code points, so a character outside the BMP stays whole.
- * (Persons of a node carry their own short text, `noAvatarPath`.)
+ * (Persons of a node and the final approver carry their own short text, `noAvatarPath`.)
  */
 export function chosenShortText(simpleStaffName: string | null | undefined): string {
   return Array.from(simpleStaffName ?? '')
@@ -15,7 +15,7 @@ export function chosenShortText(simpleStaffName: string | null | undefined): str
 }
 
 type Props = {
-  /** An empty address counts as no picture. */
+  /** An empty address counts as no picture: answers send '' for a person without one. */
   avatarPath: string | null | undefined;
   /** Drawn in the box when there is no picture. */
   shortText: string | null | undefined;

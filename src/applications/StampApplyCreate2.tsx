@@ -1,0 +1,211 @@
+import { Button } from '@ant-design/react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { showFailure } from '../api/client';
+import { navigate } from '../app/navigation';
+import type { MainStackParamList } from '../app/routes';
+import { showAlert } from '../platform/alert';
+import { selectionFrom, selectionValues } from '../ui/pickers/selectionMap';
+import type { StaffChoice } from '../ui/pickers/types';
+import { globalStyles } from '../ui/theme';
+import { useParamsArrival } from '../ui/useParamsArrival';
+import {
+  addNextCommonSealUseApply,
+  findProcessApprove,
+  updateNextCommonSealUseApply,
+} from './applicationApi';
+import { ChoiceSheet } from './components/ChoiceSheet';
+import { ChoiceRow, FormBlock } from './components/FormRows';
+import { PersonChip } from './components/PersonChip';
+import { AddPersonButton, ChosenPersons, PersonsBand } from './components/PersonsBand';
+import { ProcessNodeView } from './components/ProcessNodeView';
+import { useProcessChoice } from './processChoice';
+import { buildSealUseApplyNext } from './sealUseNext';
+import type { ApplicationId, ApprovalProcess } from './types';
+
+type Props = NativeStackScreenProps<MainStackParamList, 'StampApplyCreate2'>;
+
+/** The person list that the picker opened last will replace. */
+type PersonList = 'ssPerson' | 'ccPerson';
+
+const PICKER_TITLES: Record<PersonList, string> = {
+  ssPerson: '选择中间审批人',
+  ccPerson: '选择抄送人',
+};
+
+/** An id that is '', null or absent is not given. */
+const given = (id: ApplicationId | null | undefined): id is ApplicationId =>
+  id !== undefined && id !== null && id !== '';
+
+export function StampApplyCreate2({ navigation, route }: Props) {
+  const [choice, chooser] = useProcessChoice({
+    approverSections: true,
+    unchosenName: '请选择审批流程',
+  });
+  const [processes, setProcesses] = useState<ApprovalProcess[]>([]);
+  const [intermediate, setIntermediate] = useState<StaffChoice[]>([]);
+  const [titleWord, setTitleWord] = useState<'新增' | '修改'>('新增');
+  const [sheet, setSheet] = useState<'process' | 'approver' | null>(null);
+
+  const applicationId = useRef<ApplicationId | ''>('');
+  const updateId = useRef<ApplicationId | ''>('');
+  const lastPicker = useRef<PersonList | null>(null);
+  const submitting = useRef(false);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: `${titleWord}用印申请第二步` });
+  }, [navigation, titleWord]);
+
+  // Declared before the opening look-up, which reads the id this sets.
+  useParamsArrival(
+    route.params,
+    (params, fresh) => {
+      const picked = fresh.params?.selectedStaff;
+      if (picked) {
+        const persons = selectionValues(picked);
+        if (lastPicker.current === 'ssPerson') setIntermediate(persons);
+        if (lastPicker.current === 'ccPerson') chooser.setCcPersons(persons);
+      }
+      if (given(params.updateId)) {
+        updateId.current = params.updateId;
+        applicationId.current = params.updateId;
+        setTitleWord('修改');
+      }
+      if (given(params.id)) applicationId.current = params.id;
+    },
+    { initial: true },
+  );
+
+  useEffect(() => {
+    const id = applicationId.current;
+    if (id === '') return;
+    findProcessApprove({ id }).then(
+      (answer) => setProcesses(Array.isArray(answer.data) ? answer.data : []),
+      showFailure,
+    );
+  }, []);
+
+  const openPicker = (list: PersonList) => {
+    lastPicker.current = list;
+    const current = list === 'ssPerson' ? intermediate : choice.ccPersons;
+    navigate('SelectStaff', {
+      selectType: 'checkbox',
+      title: PICKER_TITLES[list],
+      routeName: 'StampApplyCreate2',
+      initStaffMap: selectionFrom(current, (person) => person.staffJointId),
+    });
+  };
+
+  const send = () => {
+    if (submitting.current) return;
+    submitting.current = true;
+    const updating = updateId.current !== '';
+    const body = buildSealUseApplyNext(applicationId.current, chooser.getState(), intermediate);
+    (updating ? updateNextCommonSealUseApply(body) : addNextCommonSealUseApply(body))
+      .then(() => {
+        showAlert(updating ? '更新成功' : '提交成功');
+        navigate('StampApplyList');
+      })
+      .catch(showFailure)
+      .finally(() => {
+        submitting.current = false;
+      });
+  };
+
+  const onSubmit = () => {
+    if (submitting.current) return;
+    if (choice.approverNeeded) setSheet('approver');
+    else send();
+  };
+
+  const back = () =>
+    navigate(
+      'StampApplyCreate',
+      updateId.current !== '' ? { updateId: updateId.current } : { id: applicationId.current },
+    );
+
+  const final = choice.finalApprover;
+
+  return (
+    <View style={globalStyles.formPageView}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+        <FormBlock>
+          <ChoiceRow
+            label="审批流程"
+            text={choice.processName}
+            onPress={() => setSheet('process')}
+          />
+        </FormBlock>
+        {choice.nodesShown && <ProcessNodeView nodes={choice.nodes} />}
+        {choice.intermediateShown && (
+          <PersonsBand label="中间审批人">
+            <ChosenPersons persons={intermediate} />
+            <AddPersonButton
+              label={PICKER_TITLES.ssPerson}
+              onPress={() => openPicker('ssPerson')}
+            />
+          </PersonsBand>
+        )}
+        {final && (
+          <PersonsBand label="最终审批人">
+            <PersonChip
+              avatarPath={final.avatarPath}
+              shortText={final.noAvatarPath}
+              name={final.staffName}
+            />
+          </PersonsBand>
+        )}
+        <PersonsBand label="抄送人">
+          <ChosenPersons persons={choice.ccPersons} />
+          <AddPersonButton label={PICKER_TITLES.ccPerson} onPress={() => openPicker('ccPerson')} />
+        </PersonsBand>
+        <View style={styles.buttons}>
+          <Button style={styles.button} onPress={() => navigate('StampApplyList')}>
+            取消
+          </Button>
+          <Button style={styles.button} onPress={back}>
+            上一步
+          </Button>
+          <Button type="primary" style={styles.button} onPress={onSubmit}>
+            提交
+          </Button>
+        </View>
+      </ScrollView>
+
+      <ChoiceSheet
+        title="选择流程"
+        visible={sheet === 'process'}
+        items={processes}
+        keyOf={(process) => String(process.processId)}
+        labelOf={(process) => process.processName}
+        onChoose={(process) => chooser.choose(process)}
+        onClose={() => setSheet(null)}
+      />
+      <ChoiceSheet
+        title="选择审批人"
+        visible={sheet === 'approver'}
+        items={choice.candidates}
+        keyOf={(candidate) => String(candidate.staffId)}
+        labelOf={(candidate) => candidate.staffName}
+        onChoose={(candidate) => {
+          chooser.pick(candidate);
+          send();
+        }}
+        onClose={() => setSheet(null)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { paddingBottom: 30 },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    marginTop: 20,
+    paddingHorizontal: 10,
+  },
+  button: { width: 105 },
+});
