@@ -51,7 +51,7 @@ module.exports = defineConfig([
   },
   {
     // Navigators load a screen's module when its route is first shown: getComponent requires it.
-    files: ['src/app/MainStack.tsx', 'src/app/MainTabs.tsx', 'src/app/LoginStack.tsx'],
+    files: ['src/app/MainTabs.tsx', 'src/**/*Stack.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
