@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- screens are registered on demand */
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { LinkToBluetooth } from '../device/LinkToBluetooth';
