@@ -1,6 +1,8 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { ApplicationId } from '../applications/types';
+import type { ApplicationKind } from '../device/flow/types';
+import type { PickPlaceTaskId, PickPlaceTaskType, TakePutReturnKey } from '../device/takePut/types';
 import type { SealTaskId, SealTaskQuery } from '../device/types';
 import type { TimeSelect } from '../ui/parts/DateRangeChips';
 import type { ChoiceId } from '../ui/parts/filterChoice';
@@ -11,6 +13,7 @@ import type {
   SelectSealParams,
   SelectStaffParams,
 } from '../ui/pickers/types';
+import type { CallbackHandle } from './callbackHandle';
 
 /** A route whose screen is not built yet takes loose params until its screen fixes them. */
 type Pending = Record<string, unknown> | undefined;
@@ -83,6 +86,42 @@ export type StampTaskTabParamList = {
   全部: StampTaskTabParams;
 };
 
+/** A take/put task, opened from my take/put tasks, the pending bills or a push message. */
+export type TakeReleaseSealOperationParams = {
+  id: PickPlaceTaskId;
+  /** The application's kind, sent as `approveType`: '6' from every caller. */
+  type: ApplicationKind;
+  /** Where the flow began (a `TakePutReturnKey`); handed on to the link screen. */
+  businessType: string;
+  /** The calling list's reload. */
+  refresh?: CallbackHandle;
+  /** Passed by the pending bills; not read. */
+  headerName?: string;
+};
+
+/** Finished-task details; the `refresh` and `businessType` that callers pass are not read. */
+export type TakeReleaseSealDetailsParams = {
+  id: PickPlaceTaskId;
+  type: ApplicationKind;
+  businessType?: string;
+  refresh?: CallbackHandle;
+  headerName?: string;
+};
+
+/** The instrument steps, as the link screen hands over. */
+export type TakeReleaseSealHardwareParams = { id: PickPlaceTaskId; businessType: TakePutReturnKey };
+
+/** The instrument steps return with `reload` true. */
+export type MyTakeReleaseSealParams = { reload?: boolean } | undefined;
+
+/** The take/put search, as its panel hands it over. */
+export type MyTakeReleaseSealTabParams =
+  { taskType?: PickPlaceTaskType | ''; dateType?: TimeSelect } | undefined;
+
+export type MyTakeReleaseSealDrawerParamList = {
+  MyTakeReleaseSealTab: MyTakeReleaseSealTabParams;
+};
+
 export type MainTabParamList = {
   MessageScreen: Pending;
   ApplyStack: NavigatorScreenParams<ApplyStackParamList> | undefined;
@@ -141,10 +180,10 @@ export type MainStackParamList = {
     id?: string | number;
     sealName?: string;
   };
-  TakeReleaseSealOperation: Pending;
-  TakeReleaseSealDetails: Pending;
-  TakeReleaseSealHardware: Pending;
-  MyTakeReleaseSeal: Pending;
+  TakeReleaseSealOperation: TakeReleaseSealOperationParams;
+  TakeReleaseSealDetails: TakeReleaseSealDetailsParams;
+  TakeReleaseSealHardware: TakeReleaseSealHardwareParams;
+  MyTakeReleaseSeal: MyTakeReleaseSealParams;
   MyApproveSearchDrawer: Pending;
   ToBeFiledDrawer: Pending;
   ApproveDetail: Pending;
@@ -181,6 +220,7 @@ export type AppRouteParams = MainStackParamList &
   StampListStackParamList &
   StampDrawerParamList &
   StampTaskTabParamList &
+  MyTakeReleaseSealDrawerParamList &
   LoginStackParamList;
 
 export type AppRouteName = keyof AppRouteParams;
