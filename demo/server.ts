@@ -9,8 +9,10 @@ import { handleAccountProbe, registerAccountSecurity } from './routes/accountSec
 import { registerApplications } from './routes/applications';
 import { handleObjectStore, isObjectStoreRequest, registerOss } from './routes/oss';
 import { registerPickers } from './routes/pickers';
+import { registerPickPlaceForm } from './routes/pickPlaceForm';
 import { registerProfile } from './routes/profile';
 import { registerSealTasks } from './routes/sealTask';
+import { registerTakePutTasks } from './routes/takePutTasks';
 import { createState, type DemoState } from './state';
 
 export type DemoServer = { server: Server; url: string; state: DemoState; close(): Promise<void> };
@@ -38,6 +40,8 @@ export function createRouter(state: DemoState): Router {
   registerProfile(router, state);
   registerSealTasks(router, state);
   registerApplications(router, state);
+  registerTakePutTasks(router, state);
+  registerPickPlaceForm(router, state);
   return router;
 }
 

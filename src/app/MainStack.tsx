@@ -122,6 +122,36 @@ export function MainStack() {
         getComponent={() => require('../applications/ApplyDetailScreen').GetPutApplyDetail}
         options={{ title: '取放章申请详情' }}
       />
+      <Stack.Screen
+        name="TakeReleaseSealOperation"
+        getComponent={() =>
+          require('../device/takePut/TakeReleaseSealOperation').TakeReleaseSealOperation
+        }
+        options={{ title: '取放章' }}
+      />
+      <Stack.Screen
+        name="TakeReleaseSealHardware"
+        getComponent={() =>
+          require('../device/takePut/TakeReleaseSealHardware').TakeReleaseSealHardware
+        }
+        options={{ title: '安装印章' }}
+      />
+      <Stack.Screen
+        name="TakeReleaseSealDetails"
+        getComponent={() =>
+          require('../device/takePut/TakeReleaseSealDetails').TakeReleaseSealDetails
+        }
+        options={{ title: '取放章详情' }}
+      />
+      <Stack.Screen
+        name="MyTakeReleaseSeal"
+        getComponent={() => require('../device/takePut/MyTakeReleaseSeal').MyTakeReleaseSeal}
+      />
+      <Stack.Screen
+        name="GetPutApplyCreate"
+        getComponent={() => require('../applications/GetPutApplyCreate').GetPutApplyCreate}
+        options={{ title: '新增取放章申请' }}
+      />
     </Stack.Navigator>
   );
 }
