@@ -96,7 +96,11 @@ function StepRows({ step, children }: { step: StepReached; children: ReactNode }
               key={index}
               status={done ? 'finish' : 'wait'}
               renderIcon={({ starting }) =>
-                starting ? <View testID={`step-${index + 1}-finished`} style={styles.dot} /> : null
+                starting ? (
+                  <View testID={`step-${index + 1}-finished`} style={styles.dotBox}>
+                    <View style={styles.dot} />
+                  </View>
+                ) : null
               }
               title={<View style={styles.stepSpace} />}
               description={<View />}
@@ -132,7 +136,8 @@ const styles = StyleSheet.create({
   stepLabel: { marginTop: 10, fontSize: 15, color: colors.textColor },
   // The marks sit level with the buttons' middle.
   bar: { marginTop: 11, marginLeft: 12 },
-  stepSpace: { height: ROW_HEIGHT - 12, width: 1 },
+  stepSpace: { height: ROW_HEIGHT, width: 1 },
+  dotBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   dot: {
     width: 8,
     height: 8,
