@@ -202,7 +202,7 @@ describe('press sequences', () => {
     expect(frames()).toEqual(row.written);
     expect(deps.finish).toHaveBeenCalledTimes(row.finished ? 1 : 0);
     if (row.finished) expect(deps.finish).toHaveBeenCalledWith(31);
-    expect(view()?.busy ?? false).toBe(row.finished);
+    expect(view()?.busy ?? false).toBe(false);
     // Only a put before its third step is told why nothing happens.
     const told = row.task === PUT && row.presses.includes('complete') && !row.finished;
     expect(deps.showAlert.mock.calls).toEqual(told ? [['请完成任务操作']] : []);
@@ -257,7 +257,7 @@ test('a refused finish shows the message, writes no name and lets the user try a
 
 describe('leaving after the finish', () => {
   test('waits for the name frame to be written', async () => {
-    const { steps, deps } = setup({ task: TAKE });
+    const { steps, deps, view } = setup({ task: TAKE });
     steps.open();
     await settle();
     const write = deferred();
@@ -266,9 +266,11 @@ describe('leaving after the finish', () => {
     await settle();
     expect(frames()).toEqual([nameOf(NO_SEAL_NAME)]);
     expect(deps.navigate).not.toHaveBeenCalled();
+    expect(view()?.busy).toBe(true);
     write.resolve();
     await settle();
     expect(deps.navigate).toHaveBeenCalledWith('MyTakeReleaseSeal', { reload: true });
+    expect(view()?.busy).toBe(false);
   });
 
   test('leaves after a few seconds when the write never settles, and after a failed one', async () => {

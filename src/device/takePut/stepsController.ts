@@ -106,6 +106,8 @@ export function createTakePutSteps(deps: StepsDeps): StepsController {
     if (left) return;
     if (deps.businessType === 'un_maint_seal_task') deps.goBack();
     else deps.navigate(deps.businessType, { reload: true });
+    // Should the screen stay (a list not open), its buttons stay inactive but not covered.
+    setBusy(false);
   }
 
   return {
@@ -143,7 +145,7 @@ export function createTakePutSteps(deps: StepsDeps): StepsController {
       deps.finish(deps.id).then(
         () => {
           if (left) return;
-          // Busy stays on until the screen has gone: the task is done and must not be sent again.
+          // Busy stays on until the screen leaves; the task is done and is not sent again.
           finished = true;
           void leaveForReturn();
         },
