@@ -19,8 +19,8 @@ import {
   getBusinessCode,
 } from './applicationApi';
 import { ChoiceSheet } from './components/ChoiceSheet';
-import { ChoiceRow, FormBlock, RowBand, TextBand } from './components/FormRows';
-import { chosenShortText, PersonChip } from './components/PersonChip';
+import { ChoiceRow, FormBlock, TextBand } from './components/FormRows';
+import { ApproverBand, TaskRows, type TaskRowChoice } from './components/PickPlaceParts';
 import { AddPersonButton, ChosenPersons, PersonsBand } from './components/PersonsBand';
 import { ProcessNodeView } from './components/ProcessNodeView';
 import {
@@ -45,7 +45,7 @@ import type {
 
 type Props = NativeStackScreenProps<MainStackParamList, 'GetPutApplyCreate'>;
 
-type Sheet = 'operation' | 'seal' | 'instrument' | 'process' | 'approver';
+type Sheet = TaskRowChoice | 'process' | 'approver';
 
 /** An id that is '', null or absent is not given. */
 const given = (id: ApplicationId | null | undefined): id is ApplicationId =>
@@ -179,7 +179,7 @@ export function GetPutApplyCreate({ navigation, route }: Props) {
     setValues((v) => ({ ...v, rows: v.rows.filter((row) => row.key !== key) }));
   };
 
-  const openSheet = (key: string, which: Sheet) => {
+  const openSheet = (key: string, which: TaskRowChoice) => {
     setActiveRow(key);
     setSheet(which);
   };
@@ -216,7 +216,6 @@ export function GetPutApplyCreate({ navigation, route }: Props) {
 
   const activeType = values.rows.find((row) => row.key === activeRow)?.taskType;
   const shownSeals = activeType ? (sealLists[activeType] ?? []) : [];
-  const picked = choice.picked;
 
   return (
     <View style={globalStyles.formPageView}>
@@ -235,30 +234,7 @@ export function GetPutApplyCreate({ navigation, route }: Props) {
             placeholder="请输入申请事由"
             onChangeText={(reason) => change({ reason })}
           />
-          {values.rows.map((row, index) => (
-            <View key={row.key}>
-              <RowBand
-                title={`任务${index + 1}`}
-                actionText="删除"
-                onAction={() => removeRow(row.key)}
-              />
-              <ChoiceRow
-                label="任务操作"
-                text={row.taskTypeName}
-                onPress={() => openSheet(row.key, 'operation')}
-              />
-              <ChoiceRow
-                label="选择印章"
-                text={row.sealName}
-                onPress={() => openSheet(row.key, 'seal')}
-              />
-              <ChoiceRow
-                label="印控仪"
-                text={row.instrumentName}
-                onPress={() => openSheet(row.key, 'instrument')}
-              />
-            </View>
-          ))}
+          <TaskRows rows={values.rows} onRemove={removeRow} onOpen={openSheet} />
         </FormBlock>
         <Button
           type="ghost"
@@ -280,16 +256,7 @@ export function GetPutApplyCreate({ navigation, route }: Props) {
           <AddPersonButton label="选择抄送人" onPress={openCcPicker} />
         </PersonsBand>
         {choice.approverNeeded && (
-          <PersonsBand label="选择审批 人">
-            {picked ? (
-              <PersonChip
-                avatarPath={picked.avatarPath}
-                shortText={chosenShortText(picked.simpleStaffName)}
-              />
-            ) : (
-              <AddPersonButton label="选择审批人" onPress={() => setSheet('approver')} />
-            )}
-          </PersonsBand>
+          <ApproverBand picked={choice.picked} onAdd={() => setSheet('approver')} />
         )}
         <View style={styles.buttons}>
           <Button style={styles.button} onPress={() => navigate('GetPutApplyList')}>

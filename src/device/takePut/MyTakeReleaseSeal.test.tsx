@@ -149,6 +149,10 @@ test('each reload arrival reloads the focused tab with its query', async () => {
     { state: '0', taskType: '', timeSelect: '4' },
     { state: '0', taskType: '', timeSelect: '4' },
   ]);
+  // A tab that gains focus afterwards is handed no reload: it loads once, as any tab shown
+  // again without a width does (the tab view drops unfocused tabs then).
+  await press(tab('已完成'));
+  expect(queries().slice(before + 2)).toEqual([{ state: '1', taskType: '', timeSelect: '4' }]);
 });
 
 describe('rows', () => {
