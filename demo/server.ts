@@ -11,9 +11,11 @@ import { registerApplications } from './routes/applications';
 import { registerContactCorps } from './routes/contactCorp';
 import { handleObjectStore, isObjectStoreRequest, registerOss } from './routes/oss';
 import { registerPickers } from './routes/pickers';
+import { registerPickPlaceForm } from './routes/pickPlaceForm';
 import { registerProfile } from './routes/profile';
 import { registerSealTasks } from './routes/sealTask';
 import { registerSupport } from './routes/support';
+import { registerTakePutTasks } from './routes/takePutTasks';
 import { createState, type DemoState } from './state';
 
 export type DemoServer = { server: Server; url: string; state: DemoState; close(): Promise<void> };
@@ -43,6 +45,8 @@ export function createRouter(state: DemoState): Router {
   registerApplications(router, state);
   registerContactCorps(router, state);
   registerSupport(router, state);
+  registerTakePutTasks(router, state);
+  registerPickPlaceForm(router, state);
   return router;
 }
 

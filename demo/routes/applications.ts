@@ -44,12 +44,12 @@ function pageOf<T>(found: T[], body: unknown) {
 const queryOf = (body: unknown) => ((body ?? {}) as PageBody).query ?? {};
 
 /** The person behind a session: the demo users are staff of the pickers' list. */
-function staffOf(session: Session | undefined): DemoStaff {
+export function staffOf(session: Session | undefined): DemoStaff {
   const user = users.find((u) => u.userId === session?.userId);
   return staff.find((s) => s.simpleStaffName === user?.staffName) ?? staff[0];
 }
 
-const byJointId = (id: unknown) => staff.find((s) => s.staffJointId === String(id));
+export const byJointId = (id: unknown) => staff.find((s) => s.staffJointId === String(id));
 
 type Either = DemoSealUseApply | DemoPickPlaceApply;
 
@@ -58,7 +58,7 @@ const mayRead = (app: Either, me: DemoStaff) =>
   isApplicant(app, me) || app.ccStaffJointIds.includes(String(me.staffJointId));
 
 /** The record as the app receives it, without what only the demo keeps. */
-function wire<T extends Either>(app: T) {
+export function wire<T extends Either>(app: T) {
   const { applicantStaffId: _a, ccStaffJointIds: _c, createdAt: _t, flow: _f, ...sent } = app;
   return sent;
 }
@@ -66,7 +66,7 @@ function wire<T extends Either>(app: T) {
 const newest = (a: Either, b: Either) => b.createdAt - a.createdAt;
 
 const sealNamesOf = (names: string[]) => names.join('、');
-const chipTime = (at: number) => formatTime(at).slice(5, 16);
+export const chipTime = (at: number) => formatTime(at).slice(5, 16);
 
 export function registerApplications(router: Router, state: DemoState) {
   const store = state.applications;
@@ -349,7 +349,7 @@ export function registerApplications(router: Router, state: DemoState) {
     const app = findSealUse(params.id);
     if (!app) return fail('申请不存在');
     if (!isApplicant(app, staffOf(session))) return fail('只有申请人可以提交申请');
-    return ok(store.processes.map(offered));
+    return ok(store.processes.filter((p) => p.usedFor !== 'pickPlace').map(offered));
   });
 
   router.on('POST', '/api/apply/process/detail', ({ body }) => {
@@ -473,7 +473,7 @@ function fileQuick(app: DemoSealUseApply, me: DemoStaff, now: number) {
   app.approveContent = progressWord(app.flow.pending);
 }
 
-function pendingOf(
+export function pendingOf(
   process: DemoProcess,
   approver: DemoStaff | undefined,
   intermediate: DemoStaff[],
@@ -490,7 +490,7 @@ function pendingOf(
 }
 
 /** A process as the app is offered it. */
-function offered(process: DemoProcess) {
+export function offered(process: DemoProcess) {
   const {
     processId,
     processName,

@@ -56,6 +56,8 @@ export type DemoPickPlaceApply = Omit<
 /** A process with what the server knows of it beyond what it offers. */
 export type DemoProcess = ApprovalProcess & {
   processId: number;
+  /** Offered to take/put applications only; the others are offered to seal-use ones. */
+  usedFor?: 'pickPlace';
   nodes: ProcessNode[];
   ccDefaults: DemoStaff[];
   finalApprover?: DemoStaff;
@@ -206,6 +208,47 @@ function seedProcesses(): DemoProcess[] {
       nodes: [plainNode('分管领导审批', '由分管领导审批', [personNamed('高峰')])],
       ccDefaults: [personNamed('朱婷'), personNamed('罗𬌗')],
       finalApprover: personNamed('司马相如'),
+      candidates: [],
+    },
+    // Take/put processes: one asks for an approver (some candidates have no picture), one
+    // needs none, one names no department and so shows no nodes.
+    {
+      processId: 401,
+      processName: '印章管理员审批',
+      usedFor: 'pickPlace',
+      approveId: 'AP-401',
+      departmentId: 10,
+      processType: '0',
+      beSelectApprove: '1',
+      processNodeId: 'N-401',
+      nodes: [plainNode('印章保管审批', '印章保管人审批', [personNamed('孙丽')])],
+      ccDefaults: [personNamed('黄敏')],
+      candidates: [personNamed('徐强'), personNamed('周杰'), personNamed('吴芳')],
+    },
+    {
+      processId: 402,
+      processName: '行政部取放章审批',
+      usedFor: 'pickPlace',
+      approveId: 'AP-402',
+      departmentId: 10,
+      processType: '0',
+      beSelectApprove: '0',
+      processNodeId: null,
+      nodes: [plainNode('部门负责人审批', '行政部负责人审批', [personNamed('张伟')])],
+      ccDefaults: [personNamed('马超'), personNamed('朱婷')],
+      candidates: [],
+    },
+    {
+      processId: 403,
+      processName: '印控仪维护直批',
+      usedFor: 'pickPlace',
+      approveId: 'AP-403',
+      departmentId: null,
+      processType: '1',
+      beSelectApprove: '0',
+      processNodeId: null,
+      nodes: [],
+      ccDefaults: [],
       candidates: [],
     },
   ];
@@ -362,6 +405,8 @@ type PickPlaceRow = {
   acted?: [node: string, person: string][];
   pending?: ProcessNode[];
   content: string;
+  /** The process it was filed with, when it was sent back to be filed again. */
+  processId?: number;
 };
 
 const pickPlaceRows: PickPlaceRow[] = [
@@ -407,6 +452,33 @@ const pickPlaceRows: PickPlaceRow[] = [
     cc: [DEMO_USER],
     pending: [plainNode('印章管理员审批', '印章管理员审批', [personNamed('徐强')])],
     content: '印章管理员审批中',
+  },
+  // Approved: its take/put tasks are the demo's "我的取放章".
+  {
+    title: '公章维护及法人章、合同章调整',
+    applicant: DEMO_USER,
+    tasks: [
+      ['1', '法人章', '行政部印控仪'],
+      ['0', '合同专用章', '财务部印控仪'],
+      ['0', '公章', '行政部印控仪'],
+      ['1', '公章', '行政部印控仪'],
+    ],
+    state: '2',
+    ago: { minutes: 50 },
+    reason: '公章清洁维护，法人章入仪，合同章外带',
+    acted: [['印章管理员审批', '徐强']],
+    content: '审批通过',
+  },
+  // Sent back to be filed again, with the process it was filed with.
+  {
+    title: '财务部印控仪法人章放入',
+    applicant: DEMO_USER,
+    tasks: [['1', '法人章', '财务部印控仪']],
+    state: '0',
+    ago: { days: 1 },
+    reason: '法人章存入财务部印控仪',
+    content: '',
+    processId: 402,
   },
 ];
 
@@ -509,7 +581,7 @@ function seedPickPlace(now: number): DemoPickPlaceApply[] {
         instrumentName: instrument,
       })),
       approveId: row.state === '0' ? '' : `AQ-${id}`,
-      processId: row.state === '0' ? '' : 401,
+      processId: row.processId ?? (row.state === '0' ? '' : 401),
       state: row.state,
       approveContent: row.content,
       staffName: applicant.simpleStaffName,

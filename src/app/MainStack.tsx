@@ -209,6 +209,36 @@ export function MainStack() {
         getComponent={() => require('../services/help/TeachingVideo').TeachingVideo}
         options={{ title: '快速入门' }}
       />
+      <Stack.Screen
+        name="TakeReleaseSealOperation"
+        getComponent={() =>
+          require('../device/takePut/TakeReleaseSealOperation').TakeReleaseSealOperation
+        }
+        options={{ title: '取放章' }}
+      />
+      <Stack.Screen
+        name="TakeReleaseSealHardware"
+        getComponent={() =>
+          require('../device/takePut/TakeReleaseSealHardware').TakeReleaseSealHardware
+        }
+        options={{ title: '安装印章' }}
+      />
+      <Stack.Screen
+        name="TakeReleaseSealDetails"
+        getComponent={() =>
+          require('../device/takePut/TakeReleaseSealDetails').TakeReleaseSealDetails
+        }
+        options={{ title: '取放章详情' }}
+      />
+      <Stack.Screen
+        name="MyTakeReleaseSeal"
+        getComponent={() => require('../device/takePut/MyTakeReleaseSeal').MyTakeReleaseSeal}
+      />
+      <Stack.Screen
+        name="GetPutApplyCreate"
+        getComponent={() => require('../applications/GetPutApplyCreate').GetPutApplyCreate}
+        options={{ title: '新增取放章申请' }}
+      />
     </Stack.Navigator>
   );
 }

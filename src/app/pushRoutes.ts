@@ -112,7 +112,7 @@ export const pushRouteTable: Record<PushBusinessType, PushRow> = {
   un_destroy_seal_task: billDetail('销毁申请详情'),
   un_change_keeper_task: billDetail('变更申请详情'),
   un_maint_instru_task: row('PrintingController'),
-  un_maint_seal_task: row('TakeReleaseSealOperation', () => ({ type: '6' })),
+  un_maint_seal_task: row('TakeReleaseSealOperation', () => ({ type: '6' as const })),
   un_alarm_move_task: alarm('WarningPortable', 'SUM'),
   un_timeout_use_seal_task: alarm('WarningSealTimeout', 'SOE'),
   un_timeout_unuse_seal_task: alarm('WarningNoApprovalSeal', 'AEN'),

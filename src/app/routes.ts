@@ -1,6 +1,8 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { ApplicationId } from '../applications/types';
+import type { ApplicationKind } from '../device/flow/types';
+import type { PickPlaceTaskId, PickPlaceTaskType, TakePutReturnKey } from '../device/takePut/types';
 import type { SealTaskId, SealTaskQuery } from '../device/types';
 import type { ContactCorp, ServiceId } from '../services/types';
 import type { TimeSelect } from '../ui/parts/DateRangeChips';
@@ -105,6 +107,41 @@ export type CurrentUnitOperationParams = HeaderNameParams & {
 
 /** 'fast' a guide, 'problem' a common problem; they share their ids. */
 export type ArticleParams = { id: ServiceId; type: 'fast' | 'problem' | (string & {}) };
+/** A take/put task, opened from my take/put tasks, the pending bills or a push message. */
+export type TakeReleaseSealOperationParams = {
+  id: PickPlaceTaskId;
+  /** The application's kind, sent as `approveType`: '6' from every caller. */
+  type: ApplicationKind;
+  /** Where the flow began (a `TakePutReturnKey`); handed on to the link screen. */
+  businessType: string;
+  /** The calling list's reload. */
+  refresh?: CallbackHandle;
+  /** Passed by the pending bills; not read. */
+  headerName?: string;
+};
+
+/** Finished-task details; the `refresh` and `businessType` that callers pass are not read. */
+export type TakeReleaseSealDetailsParams = {
+  id: PickPlaceTaskId;
+  type: ApplicationKind;
+  businessType?: string;
+  refresh?: CallbackHandle;
+  headerName?: string;
+};
+
+/** The instrument steps, as the link screen hands over. */
+export type TakeReleaseSealHardwareParams = { id: PickPlaceTaskId; businessType: TakePutReturnKey };
+
+/** The instrument steps return with `reload` true. */
+export type MyTakeReleaseSealParams = { reload?: boolean } | undefined;
+
+/** The take/put search, as its panel hands it over. */
+export type MyTakeReleaseSealTabParams =
+  { taskType?: PickPlaceTaskType | ''; dateType?: TimeSelect } | undefined;
+
+export type MyTakeReleaseSealDrawerParamList = {
+  MyTakeReleaseSealTab: MyTakeReleaseSealTabParams;
+};
 
 export type MainTabParamList = {
   MessageScreen: Pending;
@@ -164,10 +201,10 @@ export type MainStackParamList = {
     id?: string | number;
     sealName?: string;
   };
-  TakeReleaseSealOperation: Pending;
-  TakeReleaseSealDetails: Pending;
-  TakeReleaseSealHardware: Pending;
-  MyTakeReleaseSeal: Pending;
+  TakeReleaseSealOperation: TakeReleaseSealOperationParams;
+  TakeReleaseSealDetails: TakeReleaseSealDetailsParams;
+  TakeReleaseSealHardware: TakeReleaseSealHardwareParams;
+  MyTakeReleaseSeal: MyTakeReleaseSealParams;
   MyApproveSearchDrawer: Pending;
   ToBeFiledDrawer: Pending;
   ApproveDetail: Pending;
@@ -204,6 +241,7 @@ export type AppRouteParams = MainStackParamList &
   StampListStackParamList &
   StampDrawerParamList &
   StampTaskTabParamList &
+  MyTakeReleaseSealDrawerParamList &
   LoginStackParamList;
 
 export type AppRouteName = keyof AppRouteParams;

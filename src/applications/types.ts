@@ -159,6 +159,8 @@ export type SealPickPlaceSubject = {
 
 /** What the take/put form sends. */
 export type SealPickPlaceApply = {
+  /** The application being modified; absent for a new one. */
+  id?: ApplicationId;
   businessCode: string;
   applyTitle: string;
   reason: string;

@@ -248,12 +248,15 @@ describe('hand-over', () => {
     expect(t.view()).toBe(1);
   });
 
-  test('camera stamping without a task id is not opened', async () => {
-    const t = setup({ id: undefined });
-    await t.connectTo();
-    expect(t.navigate).not.toHaveBeenCalled();
-    expect(t.view()).toBe(1);
-  });
+  test.each(['SealRNCamera', 'MyTakeReleaseSeal', 'PendingBill', 'un_maint_seal_task'])(
+    '%s without a task id is not opened',
+    async (businessType) => {
+      const t = setup({ id: undefined, businessType });
+      await t.connectTo();
+      expect(t.navigate).not.toHaveBeenCalled();
+      expect(t.view()).toBe(1);
+    },
+  );
 });
 
 describe('adapter state', () => {

@@ -5,6 +5,7 @@ import type { navigate as appNavigate } from '../app/navigation';
 import type { MainStackParamList } from '../app/routes';
 import { buildDateFrame, buildSealNameFrame } from './frames';
 import { Bytes2Str } from './hex';
+import { isTakePutReturnKey } from './takePut/types';
 import { writeFrame } from './writeFrame';
 
 export type LinkParams = MainStackParamList['LinkToBluetooth'];
@@ -28,8 +29,6 @@ export type LinkController = {
   retry(): void;
   leave(): void;
 };
-
-const TAKE_PUT_KEYS = new Set(['PendingBill', 'MyTakeReleaseSeal', 'un_maint_seal_task']);
 
 export function matchesInstrument(p: DiscoveredPeripheral, bleName: string): boolean {
   return bleName !== '' && p.name != null && (p.name === bleName || p.localName === bleName);
@@ -150,13 +149,14 @@ export function createLinkController(deps: LinkDeps): LinkController {
   }
 
   function handOver(businessType: string, taskId: LinkParams['id']) {
-    // Camera stamping reports the use under the task's id; without one it cannot stamp.
+    // Camera stamping and the take/put steps act on the task's id; without one they cannot.
     if (businessType === 'SealRNCamera') {
       if (taskId !== undefined) deps.navigate('SealRNCamera', { id: taskId });
     } else if (businessType === 'PrivilegeSeal') {
       deps.navigate('PrivilegeSeal', { isConnecting: 1 });
-    } else if (TAKE_PUT_KEYS.has(businessType)) {
-      deps.navigate('TakeReleaseSealHardware', { id: taskId, businessType });
+    } else if (isTakePutReturnKey(businessType)) {
+      if (taskId !== undefined)
+        deps.navigate('TakeReleaseSealHardware', { id: taskId, businessType });
     }
   }
 

@@ -6,6 +6,8 @@ import {
 } from '@react-navigation/drawer';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import {
+  createContext,
+  useContext,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -41,6 +43,17 @@ type Props<R extends AppRouteName, C extends object> = {
 
 const Drawer = createDrawerNavigator();
 
+const StackParamsContext = createContext<object | undefined>(undefined);
+
+/**
+ * The params of the stack route around the drawer, for its list screen: a flag the route is
+ * given on a return (`reload`) reaches the lists this way, while the panel takes the pickers'
+ * results. Read with `useParamsArrival` to act at each arrival.
+ */
+export function useStackRouteParams<P extends object>(): P | undefined {
+  return useContext(StackParamsContext) as P | undefined;
+}
+
 /**
  * The body of a searchable list's stack route: a right-side drawer whose only screen is the list
  * route and whose content is the search panel. The panel reads this route's params, where the
@@ -59,25 +72,27 @@ export function SearchDrawerScreen<R extends AppRouteName, C extends object>(pro
   // The pickers hand their choice back to this route as its `params`.
   const routeParams = route.params as PickerReturnParams | undefined;
   return (
-    <Drawer.Navigator
-      screenOptions={{ headerShown: false, drawerPosition: 'right' }}
-      drawerContent={({ navigation: drawerNavigation }) => (
-        <PanelHost navigation={drawerNavigation} onControl={setDrawer}>
-          {(closeDrawer) => (
-            <FilterDrawer
-              {...panel}
-              // This screen is the stack's own registered route.
-              stackRoute={route.name as AppRouteName}
-              routeParams={routeParams}
-              closeDrawer={closeDrawer}
-            />
-          )}
-        </PanelHost>
-      )}
-    >
-      {/* The route's own param type is checked where the list screen declares its props. */}
-      <Drawer.Screen name={panel.listRoute} component={listScreen as ComponentType} />
-    </Drawer.Navigator>
+    <StackParamsContext.Provider value={route.params}>
+      <Drawer.Navigator
+        screenOptions={{ headerShown: false, drawerPosition: 'right' }}
+        drawerContent={({ navigation: drawerNavigation }) => (
+          <PanelHost navigation={drawerNavigation} onControl={setDrawer}>
+            {(closeDrawer) => (
+              <FilterDrawer
+                {...panel}
+                // This screen is the stack's own registered route.
+                stackRoute={route.name as AppRouteName}
+                routeParams={routeParams}
+                closeDrawer={closeDrawer}
+              />
+            )}
+          </PanelHost>
+        )}
+      >
+        {/* The route's own param type is checked where the list screen declares its props. */}
+        <Drawer.Screen name={panel.listRoute} component={listScreen as ComponentType} />
+      </Drawer.Navigator>
+    </StackParamsContext.Provider>
   );
 }
 

@@ -33,7 +33,13 @@ export {
   type TaskCardProps,
 } from './ListCard';
 export { MenuRow } from './MenuRow';
-export { SearchDrawerScreen, type DrawerControl, type ListScreenProps } from './SearchDrawerScreen';
+export { createReloadHandOver } from './reloadHandOver';
+export {
+  SearchDrawerScreen,
+  useStackRouteParams,
+  type DrawerControl,
+  type ListScreenProps,
+} from './SearchDrawerScreen';
 export { createSearchHandOver, type HandedSearch } from './searchHandOver';
 export {
   StateBadge,

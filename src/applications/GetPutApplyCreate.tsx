@@ -1,0 +1,338 @@
+import { Button } from '@ant-design/react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { showFailure } from '../api/client';
+import { navigate } from '../app/navigation';
+import type { MainStackParamList } from '../app/routes';
+import { showAlert } from '../platform/alert';
+import { selectionFrom, selectionValues } from '../ui/pickers/selectionMap';
+import { globalStyles } from '../ui/theme';
+import { useParamsArrival } from '../ui/useParamsArrival';
+import {
+  addOrUpdateSealPickPlaceApply,
+  findInstrumentList,
+  findListForSealPickPlaceApply,
+  findProcessApproveList,
+  findSealPickPlaceApply,
+  getBusinessCode,
+} from './applicationApi';
+import { ChoiceSheet } from './components/ChoiceSheet';
+import { ChoiceRow, FormBlock, TextBand } from './components/FormRows';
+import { ApproverBand, TaskRows, type TaskRowChoice } from './components/PickPlaceParts';
+import { AddPersonButton, ChosenPersons, PersonsBand } from './components/PersonsBand';
+import { ProcessNodeView } from './components/ProcessNodeView';
+import {
+  addedTaskRow,
+  buildSealPickPlaceApply,
+  initialFormValues,
+  rowsFromRecord,
+  rowTypes,
+  TASK_OPERATIONS,
+  type PickPlaceFormValues,
+  type SealLists,
+  type TaskRow,
+} from './pickPlaceForm';
+import { useProcessChoice } from './processChoice';
+import type {
+  ApplicationId,
+  ApprovalProcess,
+  Instrument,
+  PickPlaceSeal,
+  PickPlaceTaskType,
+} from './types';
+
+type Props = NativeStackScreenProps<MainStackParamList, 'GetPutApplyCreate'>;
+
+type Sheet = TaskRowChoice | 'process' | 'approver';
+
+/** An id that is '', null or absent is not given. */
+const given = (id: ApplicationId | null | undefined): id is ApplicationId =>
+  id !== undefined && id !== null && id !== '';
+
+const listOf = <T,>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]) : []);
+
+const quietly = () => undefined;
+
+/** The take/put application form, new or modified. */
+export function GetPutApplyCreate({ navigation, route }: Props) {
+  const [choice, chooser] = useProcessChoice({
+    approverSections: false,
+    unchosenName: '请选择流程',
+  });
+  const [values, setValues] = useState<PickPlaceFormValues>(initialFormValues);
+  const [titleWord, setTitleWord] = useState<'新增' | '修改'>('新增');
+  const [sheet, setSheet] = useState<Sheet | null>(null);
+  const [activeRow, setActiveRow] = useState<string>();
+  const [sealLists, setSealLists] = useState<SealLists>({});
+  const [instruments, setInstruments] = useState<Instrument[]>([]);
+  const [processes, setProcesses] = useState<ApprovalProcess[]>([]);
+
+  const heldUpdateId = useRef<ApplicationId | ''>('');
+  const loads = useRef(0);
+  const sealFetches = useRef<Partial<Record<PickPlaceTaskType, number>>>({});
+  const lastPicker = useRef<'ccPerson' | null>(null);
+  const submitting = useRef(false);
+  // The loaded application's process is chosen once the process list is in, whichever comes last.
+  const processList = useRef<ApprovalProcess[] | undefined>(undefined);
+  const loadedProcessId = useRef<ApplicationId | undefined>(undefined);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: `${titleWord}取放章申请` });
+  }, [navigation, titleWord]);
+
+  const chooseLoadedProcess = () => {
+    const id = loadedProcessId.current;
+    const list = processList.current;
+    if (id === undefined || !list) return;
+    loadedProcessId.current = undefined;
+    const process = list.find((p) => String(p.processId) === String(id));
+    if (process) chooser.choose(process);
+  };
+
+  /** The seals of one type; an answer overtaken by a later fetch of that type is dropped. */
+  const fetchSeals = (taskType: PickPlaceTaskType) => {
+    const mine = (sealFetches.current[taskType] ?? 0) + 1;
+    sealFetches.current[taskType] = mine;
+    findListForSealPickPlaceApply({ taskType }).then((answer) => {
+      if (mine !== sealFetches.current[taskType] || !answer.data) return;
+      setSealLists((held) => ({ ...held, [taskType]: listOf<PickPlaceSeal>(answer.data) }));
+    }, showFailure);
+  };
+
+  const load = (id: ApplicationId) => {
+    loads.current += 1;
+    const mine = loads.current;
+    findSealPickPlaceApply({ id }).then(
+      (answer) => {
+        const record = answer.data;
+        if (mine !== loads.current || !record) return;
+        const rows = rowsFromRecord(record.sealPickPlaceSubjectList);
+        setValues({
+          businessCode: record.businessCode ?? '',
+          applyTitle: record.applyTitle ?? '',
+          reason: record.reason ?? '',
+          rows,
+        });
+        rowTypes(rows).forEach(fetchSeals);
+        loadedProcessId.current = given(record.processId) ? record.processId : undefined;
+        chooseLoadedProcess();
+      },
+      (reason: unknown) => {
+        if (mine === loads.current) showFailure(reason);
+      },
+    );
+  };
+
+  // Declared before the opening look-ups, whose answers read the update id this sets.
+  useParamsArrival(
+    route.params,
+    (params, fresh) => {
+      const picked = fresh.params?.selectedStaff;
+      if (picked && lastPicker.current === 'ccPerson')
+        chooser.setCcPersons(selectionValues(picked));
+      // Merged params carry the same id on every return: only a new one loads.
+      const { updateId } = params;
+      if (given(updateId) && String(updateId) !== String(heldUpdateId.current)) {
+        heldUpdateId.current = updateId;
+        setTitleWord('修改');
+        load(updateId);
+      }
+    },
+    { initial: true },
+  );
+
+  useEffect(() => {
+    getBusinessCode().then((answer) => {
+      // While modifying, the application's own number is the one shown and sent.
+      if (heldUpdateId.current === '' && answer.data) {
+        setValues((v) => ({ ...v, businessCode: String(answer.data) }));
+      }
+    }, quietly);
+    findProcessApproveList().then((answer) => {
+      const list = listOf<ApprovalProcess>(answer.data);
+      processList.current = list;
+      setProcesses(list);
+      chooseLoadedProcess();
+    }, showFailure);
+    findInstrumentList().then((answer) => {
+      if (answer.data) setInstruments(listOf<Instrument>(answer.data));
+    }, showFailure);
+    // The look-ups run once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const change = (patch: Partial<PickPlaceFormValues>) => setValues((v) => ({ ...v, ...patch }));
+
+  const changeRow = (key: string | undefined, patch: Partial<TaskRow>) =>
+    setValues((v) => ({
+      ...v,
+      rows: v.rows.map((row) => (row.key === key ? { ...row, ...patch } : row)),
+    }));
+
+  const removeRow = (key: string) => {
+    if (values.rows.length <= 1) {
+      showAlert('至少添加一条任务');
+      return;
+    }
+    setValues((v) => ({ ...v, rows: v.rows.filter((row) => row.key !== key) }));
+  };
+
+  const openSheet = (key: string, which: TaskRowChoice) => {
+    setActiveRow(key);
+    setSheet(which);
+  };
+
+  const openCcPicker = () => {
+    lastPicker.current = 'ccPerson';
+    navigate('SelectStaff', {
+      selectType: 'checkbox',
+      title: '选择抄送人',
+      routeName: 'GetPutApplyCreate',
+      initStaffMap: selectionFrom(choice.ccPersons, (person) => person.staffJointId),
+    });
+  };
+
+  // A filled form must not stay beneath the list, where the back key would bring it back.
+  const leaveForList = () => {
+    const { routes, index } = navigation.getState();
+    if (routes.slice(0, index).some((r) => r.name === 'GetPutApplyList'))
+      navigate('GetPutApplyList');
+    else navigation.replace('GetPutApplyList');
+  };
+
+  const submit = () => {
+    if (submitting.current) return;
+    submitting.current = true;
+    const updateId = heldUpdateId.current;
+    const body = buildSealPickPlaceApply(values, chooser.getState(), updateId || undefined);
+    addOrUpdateSealPickPlaceApply(body)
+      .then(leaveForList, showFailure)
+      .finally(() => {
+        submitting.current = false;
+      });
+  };
+
+  const activeType = values.rows.find((row) => row.key === activeRow)?.taskType;
+  const shownSeals = activeType ? (sealLists[activeType] ?? []) : [];
+
+  return (
+    <View style={globalStyles.formPageView}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+        <FormBlock>
+          <TextBand label="单据编号" value={values.businessCode} />
+          <TextBand
+            label="申请标题"
+            value={values.applyTitle}
+            placeholder="请输入文件名称"
+            onChangeText={(applyTitle) => change({ applyTitle })}
+          />
+          <TextBand
+            label="申请事由"
+            value={values.reason}
+            placeholder="请输入申请事由"
+            onChangeText={(reason) => change({ reason })}
+          />
+          <TaskRows rows={values.rows} onRemove={removeRow} onOpen={openSheet} />
+        </FormBlock>
+        <Button
+          type="ghost"
+          style={styles.addTask}
+          onPress={() => change({ rows: [...values.rows, addedTaskRow()] })}
+        >
+          +多任务
+        </Button>
+        <FormBlock>
+          <ChoiceRow
+            label="审批流程"
+            text={choice.processName}
+            onPress={() => setSheet('process')}
+          />
+        </FormBlock>
+        {choice.nodesShown && <ProcessNodeView nodes={choice.nodes} />}
+        <PersonsBand label="抄送人">
+          <ChosenPersons persons={choice.ccPersons} />
+          <AddPersonButton label="选择抄送人" onPress={openCcPicker} />
+        </PersonsBand>
+        {choice.approverNeeded && (
+          <ApproverBand picked={choice.picked} onAdd={() => setSheet('approver')} />
+        )}
+        <View style={styles.buttons}>
+          <Button style={styles.button} onPress={() => navigate('GetPutApplyList')}>
+            取消
+          </Button>
+          <Button type="primary" style={styles.button} onPress={submit}>
+            提交
+          </Button>
+        </View>
+      </ScrollView>
+
+      <ChoiceSheet
+        title="选择任务操作"
+        visible={sheet === 'operation'}
+        items={TASK_OPERATIONS}
+        keyOf={(operation) => operation.value}
+        labelOf={(operation) => operation.label}
+        onChoose={(operation) => {
+          changeRow(activeRow, { taskType: operation.value, taskTypeName: operation.label });
+          fetchSeals(operation.value);
+        }}
+        onClose={() => setSheet(null)}
+      />
+      <ChoiceSheet
+        title="选择印章"
+        visible={sheet === 'seal'}
+        items={shownSeals}
+        keyOf={(seal) => String(seal.id)}
+        labelOf={(seal) => seal.sealName}
+        onChoose={(seal) => changeRow(activeRow, { sealId: seal.id, sealName: seal.sealName })}
+        onClose={() => setSheet(null)}
+      />
+      <ChoiceSheet
+        title="选择印控仪"
+        visible={sheet === 'instrument'}
+        items={instruments}
+        keyOf={(instrument) => String(instrument.id)}
+        labelOf={(instrument) => instrument.instrumentName}
+        onChoose={(instrument) =>
+          changeRow(activeRow, {
+            instrumentId: instrument.id,
+            instrumentName: instrument.instrumentName,
+          })
+        }
+        onClose={() => setSheet(null)}
+      />
+      <ChoiceSheet
+        title="选择流程"
+        visible={sheet === 'process'}
+        items={processes}
+        keyOf={(process) => String(process.processId)}
+        labelOf={(process) => process.processName}
+        onChoose={(process) => chooser.choose(process)}
+        onClose={() => setSheet(null)}
+      />
+      <ChoiceSheet
+        title="选择审批人"
+        visible={sheet === 'approver'}
+        items={choice.candidates}
+        keyOf={(candidate) => String(candidate.staffId)}
+        labelOf={(candidate) => candidate.staffName}
+        onChoose={(candidate) => chooser.pick(candidate)}
+        onClose={() => setSheet(null)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { paddingBottom: 30 },
+  addTask: { marginHorizontal: 15, marginVertical: 12 },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    marginTop: 20,
+    paddingHorizontal: 10,
+  },
+  button: { width: 150 },
+});
