@@ -45,7 +45,7 @@ test('a take/put application filed from the application tab', async ({ page }) =
   await page.getByPlaceholder('请输入申请事由').fill('法人章签约归来入仪');
   await chooseIn(page, '任务操作', '放章');
   await chooseIn(page, '选择印章', '法人章');
-  await chooseIn(page, '印控仪', '行政部印控仪');
+  await chooseIn(page, '印控仪', '行政部');
   await chooseIn(page, '审批流程', '印章管理员审批');
   await expect(visibleText(page, '选择审批 人')).toBeVisible();
   await page.getByLabel('选择审批人', { exact: true }).click();
@@ -81,7 +81,7 @@ test('a take/put application filed from the application tab', async ({ page }) =
         sealId: 4,
         sealName: '法人章',
         instrumentId: 201,
-        instrumentName: '行政部印控仪',
+        instrumentName: '行政部',
       },
     ],
   });

@@ -33,7 +33,7 @@ const form = (patch: Partial<SealPickPlaceApply> = {}): SealPickPlaceApply => ({
       sealId: 4,
       sealName: '法人章',
       instrumentId: 201,
-      instrumentName: '行政部印控仪',
+      instrumentName: '行政部',
     },
   ],
   processId: 401,
@@ -60,9 +60,9 @@ test('the look-ups of the form', async () => {
   expect(sealUse?.map((p) => p.processId)).toEqual([301, 302, 303]);
 
   expect((await findInstrumentList()).data).toEqual([
-    { id: 201, instrumentName: '行政部印控仪' },
-    { id: 202, instrumentName: '财务部印控仪' },
-    { id: 203, instrumentName: '档案室封闭式印控仪' },
+    { id: 201, instrumentName: '行政部' },
+    { id: 202, instrumentName: '财务部' },
+    { id: 203, instrumentName: '档案室封闭式' },
   ]);
   expect((await findListForSealPickPlaceApply({ taskType: '0' })).data).toEqual([
     { id: 1, sealName: '公章' },
@@ -118,7 +118,7 @@ test.each([
           sealId: 1,
           sealName: '公章',
           instrumentId: 201,
-          instrumentName: '行政部印控仪',
+          instrumentName: '行政部',
         },
       ],
     },

@@ -413,7 +413,7 @@ const pickPlaceRows: PickPlaceRow[] = [
   {
     title: '行政部公章取出维护',
     applicant: DEMO_USER,
-    tasks: [['0', '公章', '行政部印控仪']],
+    tasks: [['0', '公章', '行政部']],
     state: '1',
     ago: { minutes: 30 },
     reason: '印章清洁保养',
@@ -424,8 +424,8 @@ const pickPlaceRows: PickPlaceRow[] = [
     title: '合同专用章归还入仪',
     applicant: DEMO_USER,
     tasks: [
-      ['1', '合同专用章', '财务部印控仪'],
-      ['0', '财务专用章', '财务部印控仪'],
+      ['1', '合同专用章', '财务部'],
+      ['0', '财务专用章', '财务部'],
     ],
     state: '0',
     ago: { days: 2 },
@@ -435,7 +435,7 @@ const pickPlaceRows: PickPlaceRow[] = [
   {
     title: '财务专用章更换印控仪',
     applicant: DEMO_USER,
-    tasks: [['0', '财务专用章', '档案室封闭式印控仪']],
+    tasks: [['0', '财务专用章', '档案室封闭式']],
     state: '2',
     ago: { days: 20 },
     reason: '更换存放印控仪',
@@ -445,7 +445,7 @@ const pickPlaceRows: PickPlaceRow[] = [
   {
     title: '法务部法人章取出',
     applicant: '陈静',
-    tasks: [['0', '法人章', '行政部印控仪']],
+    tasks: [['0', '法人章', '行政部']],
     state: '1',
     ago: { minutes: 70 },
     reason: '法人章外带签约',
@@ -458,10 +458,10 @@ const pickPlaceRows: PickPlaceRow[] = [
     title: '公章维护及法人章、合同章调整',
     applicant: DEMO_USER,
     tasks: [
-      ['1', '法人章', '行政部印控仪'],
-      ['0', '合同专用章', '财务部印控仪'],
-      ['0', '公章', '行政部印控仪'],
-      ['1', '公章', '行政部印控仪'],
+      ['1', '法人章', '行政部'],
+      ['0', '合同专用章', '财务部'],
+      ['0', '公章', '行政部'],
+      ['1', '公章', '行政部'],
     ],
     state: '2',
     ago: { minutes: 50 },
@@ -473,7 +473,7 @@ const pickPlaceRows: PickPlaceRow[] = [
   {
     title: '财务部印控仪法人章放入',
     applicant: DEMO_USER,
-    tasks: [['1', '法人章', '财务部印控仪']],
+    tasks: [['1', '法人章', '财务部']],
     state: '0',
     ago: { days: 1 },
     reason: '法人章存入财务部印控仪',
