@@ -50,6 +50,11 @@ module.exports = defineConfig([
     rules: restricted(deviceLibraries),
   },
   {
+    // Navigators register screens on demand: `getComponent={() => require('../feature/X').X}`.
+    files: ['src/**/*Stack.tsx', 'src/**/*Tabs.tsx', 'src/**/*Navigator.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     // Screens navigate through the app's navigate/goBack, which keep the return-and-merge rule.
     files: ['src/**/*.tsx'],
     ignores: ['src/app/navigation.ts', 'src/app/**/*.test.tsx'],

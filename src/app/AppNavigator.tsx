@@ -1,11 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 
 import { hideSplash } from '../platform/splash';
 import { selectToken, useAppSelector } from '../store';
 import { LoginStack } from './LoginStack';
-import { MainStack } from './MainStack';
 import { navigationRef } from './navigation';
+
+// The main stack's code, and the libraries of its screens, load when a session first needs them:
+// a start to the login screen never waits for them (the web build keeps them in a chunk of its own).
+const MainStack = lazy(() => import('./MainStack').then((m) => ({ default: m.MainStack })));
 
 /** Shows the main stack while a token is stored; storing or clearing it swaps the stacks. */
 export function AppNavigator() {
@@ -16,7 +19,13 @@ export function AppNavigator() {
   // A new container per stack: a route registered in both (the policy page) must not carry over.
   return (
     <NavigationContainer key={token ? 'main' : 'login'} ref={navigationRef}>
-      {token ? <MainStack /> : <LoginStack />}
+      {token ? (
+        <Suspense fallback={null}>
+          <MainStack />
+        </Suspense>
+      ) : (
+        <LoginStack />
+      )}
     </NavigationContainer>
   );
 }

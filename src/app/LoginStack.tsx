@@ -1,19 +1,22 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { LoginScreen } from '../login/LoginScreen';
-import { PoliciesAndAgreements } from '../login/PoliciesAndAgreements';
 import type { LoginStackParamList } from './routes';
 import { stackScreenOptions, titleFromHeaderName } from './screenOptions';
 
 const Stack = createNativeStackNavigator<LoginStackParamList>();
 
+// Registered on demand, as the main stack's routes are.
 export function LoginStack() {
   return (
     <Stack.Navigator screenOptions={stackScreenOptions}>
-      <Stack.Screen name="LoginScreen" component={LoginScreen} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="LoginScreen"
+        getComponent={() => require('../login/LoginScreen').LoginScreen}
+        options={{ headerShown: false }}
+      />
       <Stack.Screen
         name="PoliciesAndAgreements"
-        component={PoliciesAndAgreements}
+        getComponent={() => require('../login/PoliciesAndAgreements').PoliciesAndAgreements}
         options={titleFromHeaderName}
       />
     </Stack.Navigator>
