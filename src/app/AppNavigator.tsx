@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { lazy, Suspense, useEffect } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
 import { hideSplash } from '../platform/splash';
 import { selectToken, useAppSelector } from '../store';
@@ -8,24 +8,30 @@ import { navigationRef } from './navigation';
 
 // The main stack's code, and the libraries of its screens, load when a session first needs them:
 // a start to the login screen never waits for them (the web build keeps them in a chunk of its own).
-const MainStack = lazy(() => import('./MainStack').then((m) => ({ default: m.MainStack })));
+let mainStack: ComponentType | undefined;
+let loading: Promise<ComponentType> | undefined;
+
+function loadMainStack(): Promise<ComponentType> {
+  loading ??= import('./MainStack').then((m) => (mainStack = m.MainStack));
+  return loading;
+}
 
 /** Shows the main stack while a token is stored; storing or clearing it swaps the stacks. */
 export function AppNavigator() {
   const token = useAppSelector(selectToken);
+  // Held in state rather than behind Suspense, whose fallback would hold the stack back longer.
+  const [MainStack, setMainStack] = useState(() => mainStack);
   useEffect(() => {
     hideSplash();
   }, []);
+  useEffect(() => {
+    if (token && !MainStack) loadMainStack().then((loaded) => setMainStack(() => loaded));
+  }, [token, MainStack]);
+  if (token && !MainStack) return null;
   // A new container per stack: a route registered in both (the policy page) must not carry over.
   return (
     <NavigationContainer key={token ? 'main' : 'login'} ref={navigationRef}>
-      {token ? (
-        <Suspense fallback={null}>
-          <MainStack />
-        </Suspense>
-      ) : (
-        <LoginStack />
-      )}
+      {token && MainStack ? <MainStack /> : <LoginStack />}
     </NavigationContainer>
   );
 }
