@@ -18,7 +18,7 @@ import { showAlert } from '../platform/alert';
 import { InitAliPush, pushService } from '../platform/push';
 import { actions, appStore, selectAgreement } from '../store';
 import { Icon } from '../ui/Icon';
-import { colors } from '../ui/theme';
+import { colors } from '../ui/colors';
 import { ConsentDialog } from './ConsentDialog';
 
 const background = require('../../assets/login-bg.jpg');

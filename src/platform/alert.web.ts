@@ -1,19 +1,22 @@
-import { Modal } from '@ant-design/react-native';
-
 import { OK_BUTTON_TEXT, type AlertButton } from './alertTypes';
 
 export type { AlertButton } from './alertTypes';
 
+// The kit's dialog loads with the first alert, not with the first screen.
+const kitModal = () => import('@ant-design/react-native/es/modal/index').then((m) => m.default);
+
 // react-native-web's Alert does nothing: draw the dialog in the page.
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
   const list = buttons?.length ? buttons : [{ text: OK_BUTTON_TEXT }];
-  Modal.alert(
-    title,
-    message ?? '',
-    list.map((b) => ({
-      text: b.text,
-      onPress: b.onPress,
-      style: b.style === 'cancel' ? { color: '#74787b' } : undefined,
-    })),
+  void kitModal().then((Modal) =>
+    Modal.alert(
+      title,
+      message ?? '',
+      list.map((b) => ({
+        text: b.text,
+        onPress: b.onPress,
+        style: b.style === 'cancel' ? { color: '#74787b' } : undefined,
+      })),
+    ),
   );
 }

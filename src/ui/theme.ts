@@ -1,13 +1,8 @@
 import { Dimensions, StyleSheet } from 'react-native';
 
-export const colors = {
-  textColor: '#191F24',
-  textGrayColor: '#a6a8aa',
-  disableTextColor: '#999999',
-  grayBorderColor: 'rgba(25, 31, 37, 0.08)',
-  standardBlue: '#3296FA',
-  standardGray: '#74787b',
-} as const;
+import { colors } from './colors';
+
+export { colors };
 
 const pageGray = '#F6F6F6';
 const white = '#FFFFFF';
