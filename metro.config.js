@@ -11,10 +11,15 @@ config.transformer.getTransformOptions = async (...args) => {
   const options = await expoTransformOptions(...args);
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
-// The cache knows babel.config.js but not the plugin it names: a change of the plugin must
-// transform the files again.
-config.cacheVersion = createHash('sha256')
-  .update(readFileSync(path.join(__dirname, 'babel', 'kitImports.js')))
-  .digest('hex');
+// The cache knows babel.config.js but neither the plugins it names nor the index files that one
+// of them reads: a change of any must transform the files again.
+const cacheInputs = [
+  path.join(__dirname, 'babel', 'kitImports.js'),
+  path.join(__dirname, 'babel', 'barrelImports.js'),
+  ...require('./babel/barrelImports').barrelFiles,
+];
+const hash = createHash('sha256');
+for (const file of cacheInputs) hash.update(readFileSync(file));
+config.cacheVersion = hash.digest('hex');
 
 module.exports = config;

@@ -1,6 +1,7 @@
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { colors } from './colors';
+import { FIRST_TASK_ROW_BODY, FIRST_TASK_ROW_MARGIN, TASK_ROW_HEIGHT } from './listLayout';
 
 export { colors };
 
@@ -302,8 +303,13 @@ export const globalStyles = StyleSheet.create({
   tabIndicator: { width: 30, height: 2, backgroundColor: colors.standardBlue, borderRadius: 1 },
 
   // list card
-  listItemWrap: { width: '95%', height: 217, alignSelf: 'center', paddingBottom: 12 },
-  firstListItemWrap: { width: '95%', height: 'auto', alignSelf: 'center', marginVertical: 20 },
+  listItemWrap: { width: '95%', height: TASK_ROW_HEIGHT, alignSelf: 'center', paddingBottom: 12 },
+  firstListItemWrap: {
+    width: '95%',
+    height: FIRST_TASK_ROW_BODY,
+    alignSelf: 'center',
+    marginVertical: FIRST_TASK_ROW_MARGIN,
+  },
   listItemCard: {
     flex: 1,
     paddingHorizontal: 15,
