@@ -12,7 +12,14 @@ let mainStack: ComponentType | undefined;
 let loading: Promise<ComponentType> | undefined;
 
 function loadMainStack(): Promise<ComponentType> {
-  loading ??= import('./MainStack').then((m) => (mainStack = m.MainStack));
+  loading ??= import('./MainStack').then(
+    (m) => (mainStack = m.MainStack),
+    (error: unknown) => {
+      // The next login tries again.
+      loading = undefined;
+      throw error;
+    },
+  );
   return loading;
 }
 
@@ -25,7 +32,11 @@ export function AppNavigator() {
     hideSplash();
   }, []);
   useEffect(() => {
-    if (token && !MainStack) loadMainStack().then((loaded) => setMainStack(() => loaded));
+    if (!token || MainStack) return;
+    loadMainStack().then(
+      (loaded) => setMainStack(() => loaded),
+      (error: unknown) => console.warn('The main stack could not be loaded', error),
+    );
   }, [token, MainStack]);
   if (token && !MainStack) return null;
   // A new container per stack: a route registered in both (the policy page) must not carry over.
