@@ -152,8 +152,8 @@ async function main() {
 
 const ms = (s: Spread) => `${s.median.toFixed(0)} ms`;
 const times = (s: Spread) => `${s.median.toFixed(2)}× (${s.min.toFixed(2)}–${s.max.toFixed(2)})`;
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
-const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+const kb = (bytes: number) => `${(bytes / 1000).toFixed(0)} kB`;
+const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
 const verdict = (ok: boolean) => (ok ? 'within' : 'OVER');
 
 function printTable(f: {
