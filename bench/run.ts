@@ -212,7 +212,7 @@ function printTable(f: {
       mb(f.android.bytes),
       `baseline ${mb(f.android.baselineBytes)}`,
       `${(f.android.bytes / f.android.baselineBytes).toFixed(2)}×`,
-      'no unused library (see below)',
+      "largest packages below",
     ],
     [
       `5 stamping road (${f.stampingRoad.excess.n} stampings)`,
