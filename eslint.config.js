@@ -50,8 +50,8 @@ module.exports = defineConfig([
     rules: restricted(deviceLibraries),
   },
   {
-    // Navigators load a screen's module when its route is first shown: getComponent requires it.
-    files: ['src/app/MainTabs.tsx', 'src/**/*Stack.tsx'],
+    // Navigators register screens on demand: `getComponent={() => require('../feature/X').X}`.
+    files: ['src/**/*Stack.tsx', 'src/**/*Tabs.tsx', 'src/**/*Navigator.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

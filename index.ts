@@ -4,11 +4,8 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import App from './src/app/App';
-import { createInstrumentGlobals } from './src/app/instrumentGlobals';
 
 export const APP_NAME = 'quorvane';
-
-createInstrumentGlobals();
 
 AppRegistry.registerComponent(APP_NAME, () => App);
 // Expo's native hosts and the web build start "main".

@@ -20,6 +20,13 @@ const stores = new WeakMap<DemoState, SealTaskStore>();
 
 const DAY = 24 * 60 * 60 * 1000;
 
+/** The seal-use tasks of a running demo; the benchmark adds its long lists here. */
+export function sealTasksOf(state: DemoState): DemoSealTask[] {
+  const store = stores.get(state);
+  if (!store) throw new Error('the seal-task routes are not registered on this state');
+  return store.tasks;
+}
+
 /** The earliest creation time that a `dateType` lets through. */
 export function earliest(dateType: number, now: number): number {
   switch (dateType) {

@@ -2,7 +2,6 @@ import { request } from './client';
 import { apiConfig } from './config';
 import { announceLogin } from './loginEvents';
 import { pathSegment } from './paths';
-import { isUnderBaseUrl } from './qrLogin';
 import type { LoginResult, PageQuery, PageResult } from './types';
 import type { Corp, UserDetails } from '../store';
 
@@ -79,7 +78,9 @@ export const switchCorp = (corpId: number | string) =>
 export const switchoverCorp = switchCorp;
 
 /** Sends the scanned text unchanged, and only when it lies under the customer API. */
-export function qrCodelogin(scanned: string) {
-  if (!isUnderBaseUrl(scanned, apiConfig().customerBaseUrl)) return Promise.reject(undefined);
+export async function qrCodelogin(scanned: string) {
+  // The address parser loads with the first scan, not with the login screen.
+  const { isUnderBaseUrl } = await import('./qrLogin');
+  if (!isUnderBaseUrl(scanned, apiConfig().customerBaseUrl)) throw undefined;
   return request({ url: scanned, method: 'GET' });
 }

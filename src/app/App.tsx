@@ -4,7 +4,6 @@ import { StatusBar } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { sendOwedReportsAsSessionsBegin } from '../device/owedReports';
 import { pushService } from '../platform/push';
 import { appStore, persistor } from '../store';
 import { OverlayHost } from '../ui/overlays/OverlayHost';
@@ -15,7 +14,18 @@ export default function App() {
   useEffect(() => {
     pushService.onNotificationOpened(onPushOpened);
   }, []);
-  useEffect(() => sendOwedReportsAsSessionsBegin(), []);
+  useEffect(() => {
+    // Loaded apart, so that the upload and hashing code stays off the way to the first screen.
+    let stop: (() => void) | undefined;
+    let left = false;
+    void import('../device/owedReports').then(({ sendOwedReportsAsSessionsBegin }) => {
+      if (!left) stop = sendOwedReportsAsSessionsBegin();
+    });
+    return () => {
+      left = true;
+      stop?.();
+    };
+  }, []);
   return (
     <Provider store={appStore}>
       <KitProvider>

@@ -1,22 +1,48 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
 import { hideSplash } from '../platform/splash';
 import { selectToken, useAppSelector } from '../store';
 import { LoginStack } from './LoginStack';
-import { MainStack } from './MainStack';
 import { navigationRef } from './navigation';
+
+// The main stack's code, and the libraries of its screens, load when a session first needs them:
+// a start to the login screen never waits for them (the web build keeps them in a chunk of its own).
+let mainStack: ComponentType | undefined;
+let loading: Promise<ComponentType> | undefined;
+
+function loadMainStack(): Promise<ComponentType> {
+  loading ??= import('./MainStack').then(
+    (m) => (mainStack = m.MainStack),
+    (error: unknown) => {
+      // The next login tries again.
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
 
 /** Shows the main stack while a token is stored; storing or clearing it swaps the stacks. */
 export function AppNavigator() {
   const token = useAppSelector(selectToken);
+  // Held in state rather than behind Suspense, whose fallback would hold the stack back longer.
+  const [MainStack, setMainStack] = useState(() => mainStack);
   useEffect(() => {
     hideSplash();
   }, []);
+  useEffect(() => {
+    if (!token || MainStack) return;
+    loadMainStack().then(
+      (loaded) => setMainStack(() => loaded),
+      (error: unknown) => console.warn('The main stack could not be loaded', error),
+    );
+  }, [token, MainStack]);
+  if (token && !MainStack) return null;
   // A new container per stack: a route registered in both (the policy page) must not carry over.
   return (
     <NavigationContainer key={token ? 'main' : 'login'} ref={navigationRef}>
-      {token ? <MainStack /> : <LoginStack />}
+      {token && MainStack ? <MainStack /> : <LoginStack />}
     </NavigationContainer>
   );
 }

@@ -1,16 +1,19 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { LoginScreen } from '../login/LoginScreen';
-import { PoliciesAndAgreements } from '../login/PoliciesAndAgreements';
 import type { LoginStackParamList } from './routes';
 import { stackScreenOptions, titleFromHeaderName } from './screenOptions';
 
 const Stack = createNativeStackNavigator<LoginStackParamList>();
 
+// Registered on demand, as the main stack's routes are.
 export function LoginStack() {
   return (
     <Stack.Navigator screenOptions={stackScreenOptions}>
-      <Stack.Screen name="LoginScreen" component={LoginScreen} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="LoginScreen"
+        getComponent={() => require('../login/LoginScreen').LoginScreen}
+        options={{ headerShown: false }}
+      />
       <Stack.Screen
         name="CellphoneLoginScreen"
         getComponent={() => require('../login/CellphoneLoginScreen').CellphoneLoginScreen}
@@ -26,7 +29,7 @@ export function LoginStack() {
       />
       <Stack.Screen
         name="PoliciesAndAgreements"
-        component={PoliciesAndAgreements}
+        getComponent={() => require('../login/PoliciesAndAgreements').PoliciesAndAgreements}
         options={titleFromHeaderName}
       />
     </Stack.Navigator>

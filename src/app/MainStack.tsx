@@ -1,24 +1,21 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { LinkToBluetooth } from '../device/LinkToBluetooth';
-import { PrivilegeSeal } from '../device/PrivilegeSeal';
-import { SealRNCamera } from '../device/SealRNCamera';
-import { SealTransferState } from '../device/SealTransferState';
-import { UseSealDetail } from '../device/UseSealDetail';
-import { PoliciesAndAgreements } from '../login/PoliciesAndAgreements';
-import { SelectBusinessType } from '../ui/pickers/SelectBusinessType';
-import { SelectSeal } from '../ui/pickers/SelectSeal';
-import { SelectStaff } from '../ui/pickers/SelectStaff';
-import { MainTabs } from './MainTabs';
+import './instrumentSetup';
 import type { MainStackParamList } from './routes';
 import { stackScreenOptions, titleFromHeaderName } from './screenOptions';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
+// Every route is registered on demand: a screen's module, and the libraries it draws with, run
+// when the route is first shown (`getComponent`), never at start.
 export function MainStack() {
   return (
     <Stack.Navigator screenOptions={stackScreenOptions}>
-      <Stack.Screen name="TabNavigator" component={MainTabs} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="TabNavigator"
+        getComponent={() => require('./MainTabs').MainTabs}
+        options={{ headerShown: false }}
+      />
       <Stack.Screen
         name="QrCode"
         getComponent={() => require('../profile/desktopLogin/QrCode').QrCode}
@@ -31,26 +28,39 @@ export function MainStack() {
       />
       <Stack.Screen
         name="PoliciesAndAgreements"
-        component={PoliciesAndAgreements}
+        getComponent={() => require('../login/PoliciesAndAgreements').PoliciesAndAgreements}
         options={titleFromHeaderName}
       />
-      <Stack.Screen name="SelectStaff" component={SelectStaff} />
-      <Stack.Screen name="SelectBusinessType" component={SelectBusinessType} />
-      <Stack.Screen name="SelectSeal" component={SelectSeal} />
+      <Stack.Screen
+        name="SelectStaff"
+        getComponent={() => require('../ui/pickers/SelectStaff').SelectStaff}
+      />
+      <Stack.Screen
+        name="SelectBusinessType"
+        getComponent={() => require('../ui/pickers/SelectBusinessType').SelectBusinessType}
+      />
+      <Stack.Screen
+        name="SelectSeal"
+        getComponent={() => require('../ui/pickers/SelectSeal').SelectSeal}
+      />
       <Stack.Screen
         name="LinkToBluetooth"
-        component={LinkToBluetooth}
+        getComponent={() => require('../device/LinkToBluetooth').LinkToBluetooth}
         options={{ title: '设备链接' }}
       />
-      <Stack.Screen name="SealRNCamera" component={SealRNCamera} options={{ title: '盖章' }} />
+      <Stack.Screen
+        name="SealRNCamera"
+        getComponent={() => require('../device/SealRNCamera').SealRNCamera}
+        options={{ title: '盖章' }}
+      />
       <Stack.Screen
         name="SealTransferState"
-        component={SealTransferState}
+        getComponent={() => require('../device/SealTransferState').SealTransferState}
         options={{ title: '盖章' }}
       />
       <Stack.Screen
         name="UseSealDetail"
-        component={UseSealDetail}
+        getComponent={() => require('../device/UseSealDetail').UseSealDetail}
         options={{ title: '用印详情' }}
       />
       <Stack.Screen
@@ -65,7 +75,7 @@ export function MainStack() {
       />
       <Stack.Screen
         name="PrivilegeSeal"
-        component={PrivilegeSeal}
+        getComponent={() => require('../device/PrivilegeSeal').PrivilegeSeal}
         options={{ title: '特权盖章' }}
       />
       <Stack.Screen

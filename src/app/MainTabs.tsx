@@ -1,6 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import { StampListStack } from '../device/StampListStack';
 import { Icon, type IconGlyph } from '../ui/Icon';
 import { colors } from '../ui/theme';
 import { EmptyTab } from './EmptyTab';
@@ -39,7 +38,7 @@ export function MainTabs() {
       />
       <Tabs.Screen
         name="StampListStcak"
-        component={StampListStack}
+        getComponent={() => require('../device/StampListStack').StampListStack}
         options={{ tabBarLabel: '盖章', tabBarIcon: tabIcon('stamp') }}
       />
       <Tabs.Screen

@@ -1,4 +1,4 @@
-import { createBleCentral, type BleCentral } from '../platform/ble';
+import type { BleCentral } from '../platform/bleTypes';
 
 /** The link state: 0 not yet connected, 1 connected, 2 failed, 3 disconnected. */
 export type LinkState = 0 | 1 | 2 | 3;
@@ -12,10 +12,24 @@ export type InstrumentGlobals = {
 
 let globals: InstrumentGlobals | undefined;
 
-/** Created once at load, before any screen exists. */
-export function createInstrumentGlobals(central: BleCentral = createBleCentral()): InstrumentGlobals {
+/**
+ * Created once at load, before any screen exists. The manager itself is made when it is first
+ * used, so that the Bluetooth library stays off the way to the first screen.
+ */
+export function createInstrumentGlobals(central?: BleCentral): InstrumentGlobals {
+  let manager = central;
   globals = {
-    $BluetoothManager: central,
+    get $BluetoothManager(): BleCentral {
+      if (!manager) {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded at first use
+        const ble = require('../platform/ble') as typeof import('../platform/ble');
+        manager = ble.createBleCentral();
+      }
+      return manager;
+    },
+    set $BluetoothManager(next: BleCentral) {
+      manager = next;
+    },
     isConnecting: 0,
     firstConnecting: true,
     equipmentSealName: '',

@@ -1,6 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { colors } from '../ui/theme';
+import { colors } from '../ui/colors';
 
 /** Header conventions shared by both stacks. */
 export const stackScreenOptions: NativeStackNavigationOptions = {

@@ -3,9 +3,9 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import { setSiblingWrapper } from 'react-native-root-siblings';
-import { enableScreens } from 'react-native-screens';
 
 import { keepSplash } from '../platform/splash';
+import { enableNativeScreens } from './nativeScreens';
 import { wrapInStore } from './wrapInStore';
 import { installWarningFilter } from './warningFilter';
 
@@ -14,7 +14,7 @@ keepSplash();
 dayjs.locale('zh-cn');
 dayjs.extend(relativeTime);
 
-enableScreens();
+enableNativeScreens();
 
 // Overlays read the store like screens do.
 setSiblingWrapper(wrapInStore);

@@ -2,7 +2,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { StampListStackParamList } from '../app/routes';
 import { stackScreenOptions } from '../app/screenOptions';
-import { StampDrawer } from './StampDrawer';
 
 const Stack = createNativeStackNavigator<StampListStackParamList>();
 
@@ -10,7 +9,11 @@ const Stack = createNativeStackNavigator<StampListStackParamList>();
 export function StampListStack() {
   return (
     <Stack.Navigator screenOptions={stackScreenOptions}>
-      <Stack.Screen name="StampDrawer" component={StampDrawer} options={{ title: '盖章' }} />
+      <Stack.Screen
+        name="StampDrawer"
+        getComponent={() => require('./StampDrawer').StampDrawer}
+        options={{ title: '盖章' }}
+      />
     </Stack.Navigator>
   );
 }

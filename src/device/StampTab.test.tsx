@@ -14,6 +14,19 @@ import type { SealTaskQuery, SealTaskRow } from './types';
 
 jest.mock('./sealTaskApi', () => ({ findTaskList: jest.fn() }));
 
+// Counts the drawings of each card by its title, drawing it as the app does.
+const mockCardDrawings = new Map<string, number>();
+jest.mock('../ui/parts/ListCard', () => {
+  const actual = jest.requireActual('../ui/parts/ListCard');
+  return {
+    ...actual,
+    ListCard: (props: { title: string }) => {
+      mockCardDrawings.set(props.title, (mockCardDrawings.get(props.title) ?? 0) + 1);
+      return actual.ListCard(props);
+    },
+  };
+});
+
 const Main = createNativeStackNavigator();
 
 // Stand-ins for the screens the stamp tab opens; they show what they were opened with.
@@ -156,6 +169,21 @@ describe('the task rows', () => {
     await act(async () => fireEvent(screen.getByText('采购合同7'), 'refresh'));
     expect(sent()).toStrictEqual([page1(initialTaskQuery('1')), page1(initialTaskQuery('1'))]);
   });
+});
+
+test('an appended page draws its own rows; the rows shown are not drawn again', async () => {
+  jest.mocked(findTaskList).mockImplementation(async ({ pageNum }) => {
+    const list = Array.from({ length: 10 }, (_, i) => row(pageNum * 100 + i, '1'));
+    return { statusCode: 200, data: { list, page: { total: 20, pages: 2, pageNum } } };
+  });
+  await openStampTab();
+  await screen.findByText('采购合同109');
+  mockCardDrawings.clear();
+
+  await act(async () => fireEvent(screen.getByText('采购合同100'), 'endReached'));
+  act(() => jest.runOnlyPendingTimers());
+  expect(sent().map((q) => q.pageNum)).toEqual([1, 2]);
+  expect([...mockCardDrawings.keys()].filter((title) => title < '采购合同200')).toEqual([]);
 });
 
 describe('the search', () => {

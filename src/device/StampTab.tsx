@@ -2,7 +2,7 @@ import {
   createMaterialTopTabNavigator,
   type MaterialTopTabScreenProps,
 } from '@react-navigation/material-top-tabs';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { FlatList } from 'react-native';
 
 import { navigate } from '../app/navigation';
@@ -10,6 +10,7 @@ import type { StampTabParams, StampTaskTabParamList } from '../app/routes';
 import {
   createSearchHandOver,
   ListCard,
+  taskRowLayout,
   TopTabBar,
   type ListScreenProps,
   type StateTable,
@@ -68,12 +69,14 @@ function TaskList({
     <FlatList
       {...list.listProps}
       keyExtractor={(row) => String(row.id)}
+      getItemLayout={taskRowLayout}
       renderItem={({ item, index }) => <TaskRow row={item} first={index === 0} />}
     />
   );
 }
 
-function TaskRow({ row, first }: { row: SealTaskRow; first: boolean }) {
+// A row draws again only when its own task changes, not when a page is appended.
+const TaskRow = memo(function TaskRow({ row, first }: { row: SealTaskRow; first: boolean }) {
   return (
     <ListCard
       form="task"
@@ -91,4 +94,4 @@ function TaskRow({ row, first }: { row: SealTaskRow; first: boolean }) {
       onPress={() => navigate('UseSealDetail', { id: row.id })}
     />
   );
-}
+});

@@ -6,7 +6,7 @@ import { showFailure } from '../api/client';
 import { navigate } from '../app/navigation';
 import { pushService } from '../platform/push';
 import { actions, appStore } from '../store';
-import { colors } from '../ui/theme';
+import { colors } from '../ui/colors';
 import { afterLogin } from './afterLogin';
 import { LoginButton, LoginCard, LoginField, LoginLabel, LoginLinks } from './LoginCard';
 import { useSmsCountdown } from './useSmsCountdown';

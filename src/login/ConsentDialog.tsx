@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../ui/Icon';
-import { colors } from '../ui/theme';
+import { colors } from '../ui/colors';
 
 type Props = {
   visible: boolean;

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { Icon, type IconGlyph } from '../ui/Icon';
-import { colors } from '../ui/theme';
+import { colors } from '../ui/colors';
 
 const background = require('../../assets/login-bg.jpg');
 

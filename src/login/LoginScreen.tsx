@@ -25,7 +25,8 @@ export function LoginScreen() {
   const [agreed, setAgreed] = useState(() => selectAgreement(appStore.getState()));
   // Read by handlers that run after the consent changed within the same frame.
   const agreedRef = useRef(agreed);
-  const [dialogShown, setDialogShown] = useState(false);
+  // Shown with the first drawing, not a frame later; a return to the screen asks again below.
+  const [dialogShown, setDialogShown] = useState(() => !agreed);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const [account, setAccount] = useState('');

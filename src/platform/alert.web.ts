@@ -1,4 +1,3 @@
-import { Modal } from '@ant-design/react-native';
 import { createElement } from 'react';
 
 import { AlertBody } from './alertBody';
@@ -6,17 +5,22 @@ import { OK_BUTTON_TEXT, type AlertButton } from './alertTypes';
 
 export type { AlertButton } from './alertTypes';
 
+// The kit's dialog loads with the first alert, not with the first screen.
+const kitModal = () => import('@ant-design/react-native/es/modal/index').then((m) => m.default);
+
 // react-native-web's Alert does nothing: draw the dialog in the page. The title goes into the
 // scrolling body with the message, since the kit's header above it never scrolls.
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
   const list = buttons?.length ? buttons : [{ text: OK_BUTTON_TEXT }];
-  Modal.alert(
-    '',
-    createElement(AlertBody, { title, message }),
-    list.map((b) => ({
-      text: b.text,
-      onPress: b.onPress,
-      style: b.style === 'cancel' ? { color: '#74787b' } : undefined,
-    })),
+  void kitModal().then((Modal) =>
+    Modal.alert(
+      '',
+      createElement(AlertBody, { title, message }),
+      list.map((b) => ({
+        text: b.text,
+        onPress: b.onPress,
+        style: b.style === 'cancel' ? { color: '#74787b' } : undefined,
+      })),
+    ),
   );
 }

@@ -32,7 +32,8 @@ export type {
  */
 type Mode = 'unknown' | 'camera' | 'standIn';
 
-const POLL_MS = 200;
+// About the pace at which a phone's camera hands frames to its code reader.
+const POLL_MS = 50;
 
 let modeOnce: Promise<Mode> | undefined;
 

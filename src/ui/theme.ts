@@ -1,13 +1,9 @@
 import { Dimensions, StyleSheet } from 'react-native';
 
-export const colors = {
-  textColor: '#191F24',
-  textGrayColor: '#a6a8aa',
-  disableTextColor: '#999999',
-  grayBorderColor: 'rgba(25, 31, 37, 0.08)',
-  standardBlue: '#3296FA',
-  standardGray: '#74787b',
-} as const;
+import { colors } from './colors';
+import { FIRST_TASK_ROW_BODY, FIRST_TASK_ROW_MARGIN, TASK_ROW_HEIGHT } from './listLayout';
+
+export { colors };
 
 const pageGray = '#F6F6F6';
 const white = '#FFFFFF';
@@ -307,8 +303,13 @@ export const globalStyles = StyleSheet.create({
   tabIndicator: { width: 30, height: 2, backgroundColor: colors.standardBlue, borderRadius: 1 },
 
   // list card
-  listItemWrap: { width: '95%', height: 217, alignSelf: 'center', paddingBottom: 12 },
-  firstListItemWrap: { width: '95%', height: 'auto', alignSelf: 'center', marginVertical: 20 },
+  listItemWrap: { width: '95%', height: TASK_ROW_HEIGHT, alignSelf: 'center', paddingBottom: 12 },
+  firstListItemWrap: {
+    width: '95%',
+    height: FIRST_TASK_ROW_BODY,
+    alignSelf: 'center',
+    marginVertical: FIRST_TASK_ROW_MARGIN,
+  },
   listItemCard: {
     flex: 1,
     paddingHorizontal: 15,

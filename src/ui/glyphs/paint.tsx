@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { G, Path } from 'react-native-svg';
 
-import { colors } from '../theme';
+import { colors } from '../colors';
 import type { IconGlyph } from './names';
 
 /** Draws a glyph; `color`, when given, replaces every colour of it. */

@@ -49,3 +49,4 @@ export {
   type StateTable,
 } from './StateBadge';
 export { TopTabBar } from './TopTabBar';
+export { TASK_ROW_HEIGHT, taskRowLayout } from '../listLayout';
