@@ -94,7 +94,7 @@ test('the take/put list from the header, its detail and withdrawal', async ({ pa
 
   await visibleText(page, '行政部公章取出维护').click();
   await expect(page.getByRole('heading', { name: '取放章详情' })).toBeVisible();
-  await expect(visibleText(page, '取章：公章（行政部印控仪）')).toBeVisible();
+  await expect(visibleText(page, '取章：公章（行政部）')).toBeVisible();
   await button(page, '撤回').click();
   await expect(visibleText(page, '待提交')).toBeVisible();
   await expect(button(page, '修改')).toBeVisible();
