@@ -1,9 +1,11 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { ApplicationId } from '../applications/types';
+import type { ArchiveId } from '../device/archive/types';
 import type { SealTaskId, SealTaskQuery } from '../device/types';
 import type { TimeSelect } from '../ui/parts/DateRangeChips';
 import type { ChoiceId } from '../ui/parts/filterChoice';
+import type { CallbackHandle } from './callbackHandle';
 import type {
   PickerResult,
   PickerReturnParams,
@@ -83,6 +85,22 @@ export type StampTaskTabParamList = {
   全部: StampTaskTabParams;
 };
 
+/** The archive search, as its panel hands it over; null is "all". */
+export type ToBeFiledParams =
+  | {
+      dateType: TimeSelect | null;
+      sealApplyStaffIds: (number | string)[] | null;
+      sealIds: ChoiceId[] | null;
+    }
+  | undefined;
+
+export type ToBeFiledDrawerParamList = {
+  ToBeFiled: ToBeFiledParams;
+};
+
+/** An archive task's screens; `reload` loads the list that opened them again. */
+export type ArchiveTaskParams = { archiveId: ArchiveId; reload?: CallbackHandle };
+
 export type MainTabParamList = {
   MessageScreen: Pending;
   ApplyStack: NavigatorScreenParams<ApplyStackParamList> | undefined;
@@ -107,8 +125,8 @@ export type MainStackParamList = {
   GetPutApplyDetail: ApplyDetailParams;
   GetPutApplyCreate: GetPutApplyCreateParams;
   UseSealDetail: { id: SealTaskId };
-  ToBeFiledDetail: Pending;
-  ToBeFiledOperation: Pending;
+  ToBeFiledDetail: ArchiveTaskParams;
+  ToBeFiledOperation: ArchiveTaskParams;
   WarningPrompt: Pending;
   WarningPortable: Pending;
   WarningSealTimeout: Pending;
@@ -146,7 +164,7 @@ export type MainStackParamList = {
   TakeReleaseSealHardware: Pending;
   MyTakeReleaseSeal: Pending;
   MyApproveSearchDrawer: Pending;
-  ToBeFiledDrawer: Pending;
+  ToBeFiledDrawer: PickerReturnParams | undefined;
   ApproveDetail: Pending;
   SelectStaff: SelectStaffParams;
   SelectBusinessType: SelectBusinessTypeParams;
@@ -181,6 +199,7 @@ export type AppRouteParams = MainStackParamList &
   StampListStackParamList &
   StampDrawerParamList &
   StampTaskTabParamList &
+  ToBeFiledDrawerParamList &
   LoginStackParamList;
 
 export type AppRouteName = keyof AppRouteParams;
