@@ -122,6 +122,21 @@ export function MainStack() {
         getComponent={() => require('../applications/ApplyDetailScreen').GetPutApplyDetail}
         options={{ title: '取放章申请详情' }}
       />
+      <Stack.Screen
+        name="ToBeFiledDrawer"
+        getComponent={() => require('../device/archive/ToBeFiledDrawer').ToBeFiledDrawer}
+        options={{ title: '待归档文件' }}
+      />
+      <Stack.Screen
+        name="ToBeFiledOperation"
+        getComponent={() => require('../device/archive/ToBeFiledOperation').ToBeFiledOperation}
+        options={{ title: '归档' }}
+      />
+      <Stack.Screen
+        name="ToBeFiledDetail"
+        getComponent={() => require('../device/archive/ToBeFiledDetail').ToBeFiledDetail}
+        options={{ title: '归档文件详情' }}
+      />
     </Stack.Navigator>
   );
 }
