@@ -111,6 +111,7 @@ export function ToBeFiledDetail({ route }: Props) {
     <View style={styles.page}>
       <BusyVeil visible={uploading} />
       <ScrollView
+        testID="archive-detail-scroll"
         contentContainerStyle={styles.scroll}
         scrollEventThrottle={16}
         onScroll={onScroll}

@@ -97,6 +97,9 @@ const alerts = () => jest.mocked(showAlert).mock.calls.map(([message]) => messag
 
 beforeEach(() => {
   jest.clearAllMocks();
+  // A pick or an upload queued by a test that stopped before it is not handed to the next.
+  jest.mocked(pickImage).mockReset();
+  jest.mocked(uploadFile).mockReset();
   jest.mocked(findBaseInfo).mockImplementation(() => ok(INFO));
   jest.mocked(getPosition).mockResolvedValue({ longitude: 116.397, latitude: 39.909 });
   jest.mocked(archiveHandle).mockImplementation(() => ok(41));
