@@ -37,9 +37,7 @@ const TO_ARCHIVE: MessageState = {
 };
 
 /** The screen a row opens: the detail when archived, the operation when not; else none. */
-export function archiveRowTarget(
-  state: unknown,
-): 'ToBeFiledDetail' | 'ToBeFiledOperation' | undefined {
+function archiveRowTarget(state: unknown): 'ToBeFiledDetail' | 'ToBeFiledOperation' | undefined {
   const code = typeof state === 'string' || typeof state === 'number' ? String(state) : undefined;
   if (code === '1') return 'ToBeFiledDetail';
   if (code === '0') return 'ToBeFiledOperation';

@@ -63,7 +63,10 @@ export function ToBeFiledOperation({ route }: Props) {
             { label: '申请单号', value: info?.applyCode },
             { label: '文件名称', value: info?.applyTitle },
             { label: '选择印章', value: info?.sealName },
-            { label: '用印次数', value: info ? [info.useCount, '次'] : undefined },
+            {
+              label: '用印次数',
+              value: info?.useCount == null ? undefined : [info.useCount, '次'],
+            },
             { label: '用印事由', value: info?.sealUseReason },
             { label: '用印时间', value: info?.sealUseTime },
           ]}
