@@ -6,6 +6,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { armedFailure, armFailure } from './failures';
 import { readBody, Router, sessionEnded, type Ctx } from './http';
 import { registerAccount } from './routes/account';
+import { registerArchives } from './routes/archive';
 import { handleAccountProbe, registerAccountSecurity } from './routes/accountSecurity';
 import { registerApplications } from './routes/applications';
 import { registerContactCorps } from './routes/contactCorp';
@@ -42,6 +43,8 @@ export function createRouter(state: DemoState): Router {
   registerPickers(router, state);
   registerProfile(router, state);
   registerSealTasks(router, state);
+  // After the seal-use tasks, whose files the archive tasks are.
+  registerArchives(router, state);
   registerApplications(router, state);
   registerContactCorps(router, state);
   registerSupport(router, state);

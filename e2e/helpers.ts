@@ -63,8 +63,22 @@ export type DemoCall = {
 
 // The demo keeps one call log for the whole run: each test reads only the calls made since it began.
 let testStartedAt = 0;
+// A hook in a shared module is registered once, for the first spec file that loads it; the specs
+// that import `test` from here mark each test's start through the fixture below instead.
 test.beforeEach(() => {
   testStartedAt = Date.now();
+});
+
+/** Playwright's `test`, marking when each test began for `demoCalls`, in every spec file. */
+export const demoTest = test.extend<{ demoCallsSince: number }>({
+  demoCallsSince: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures from the pattern
+    async ({}, use) => {
+      testStartedAt = Date.now();
+      await use(testStartedAt);
+    },
+    { auto: true },
+  ],
 });
 
 /** What the demo services were sent during this test, oldest first. */

@@ -1,3 +1,4 @@
+import { linkArchiveFiles } from '../archiveStore';
 import { fail, ok, type Router, type Session } from '../http';
 import { findUpload } from '../objectStore';
 import {
@@ -25,6 +26,21 @@ export function sealTasksOf(state: DemoState): DemoSealTask[] {
   const store = stores.get(state);
   if (!store) throw new Error('the seal-task routes are not registered on this state');
   return store.tasks;
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The archive detail's body pages through the uses; the stamping detail's asks for all. */
+const pagesUses = (body: Record<string, unknown>) =>
+  'endUseNum' in body || 'size' in body || 'startUseNum' in body;
+
+/** The uses up to `endUseNum`, or `size` uses after `startUseNum`. */
+function pagedUses(uses: number[], { endUseNum, size, startUseNum }: Record<string, unknown>) {
+  const sorted = [...uses].sort((a, b) => a - b);
+  if (given(endUseNum)) return sorted.filter((use) => use <= Number(endUseNum));
+  const after = given(startUseNum) ? Number(startUseNum) : 0;
+  return sorted.filter((use) => use > after).slice(0, Math.max(0, Number(size) || 0));
 }
 
 /** The earliest creation time that a `dateType` lets through. */
@@ -147,6 +163,8 @@ export function registerSealTasks(router: Router, state: DemoState) {
   });
 
   router.on('POST', '/api/sealTask/saveSealFiles', ({ body, session }) => {
+    // '1': photos of an archive record.
+    if (isRecord(body) && body.sourceType === '1') return linkArchiveFiles(state, session, body);
     const { fileRelations, sourceId, thisUseCount } = (body ?? {}) as {
       fileRelations?: { camareLocation?: unknown; fileId?: unknown }[];
       sourceId?: unknown;
@@ -173,6 +191,11 @@ export function registerSealTasks(router: Router, state: DemoState) {
     const { id } = (body ?? {}) as { id?: unknown };
     const task = find(id, session);
     const byUse = task && store.files.get(task.id);
+    if (isRecord(body) && pagesUses(body)) {
+      const uses = pagedUses([...(byUse?.keys() ?? [])], body);
+      if (!byUse || uses.length === 0) return ok(null);
+      return ok(Object.fromEntries(uses.map((use) => [String(use), byUse.get(use)])));
+    }
     if (!byUse?.size) return ok();
     return ok(Object.fromEntries([...byUse].map(([use, photos]) => [String(use), photos])));
   });

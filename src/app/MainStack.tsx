@@ -249,6 +249,21 @@ export function MainStack() {
         getComponent={() => require('../applications/GetPutApplyCreate').GetPutApplyCreate}
         options={{ title: '新增取放章申请' }}
       />
+      <Stack.Screen
+        name="ToBeFiledDrawer"
+        getComponent={() => require('../device/archive/ToBeFiledDrawer').ToBeFiledDrawer}
+        options={{ title: '待归档文件' }}
+      />
+      <Stack.Screen
+        name="ToBeFiledOperation"
+        getComponent={() => require('../device/archive/ToBeFiledOperation').ToBeFiledOperation}
+        options={{ title: '归档' }}
+      />
+      <Stack.Screen
+        name="ToBeFiledDetail"
+        getComponent={() => require('../device/archive/ToBeFiledDetail').ToBeFiledDetail}
+        options={{ title: '归档文件详情' }}
+      />
     </Stack.Navigator>
   );
 }

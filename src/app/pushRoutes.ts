@@ -98,7 +98,11 @@ export const pushRouteTable: Record<PushBusinessType, PushRow> = {
   un_use_seal_task: row('UseSealDetail'),
   un_audit_task: row('ApproveDetail'),
   un_remote_confirm_task: row('RealTimeStampApprove'),
-  un_archive_task: row('ToBeFiledOperation', (built) => ({ archiveId: built.id })),
+  // A message brings no list to reload.
+  un_archive_task: row<'ToBeFiledOperation', { archiveId: number; reload?: undefined }>(
+    'ToBeFiledOperation',
+    (built) => ({ archiveId: built.id }),
+  ),
   un_return_task: row<'StampApplyCreate' | 'GetPutApplyCreate', ReturnedFormParams>(
     (built) => (String(built.approveType) === '0' ? 'StampApplyCreate' : 'GetPutApplyCreate'),
     (built): ReturnedFormParams => {

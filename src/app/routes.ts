@@ -3,6 +3,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { ApplicationId } from '../applications/types';
 import type { ApplicationKind } from '../device/flow/types';
 import type { PickPlaceTaskId, PickPlaceTaskType, TakePutReturnKey } from '../device/takePut/types';
+import type { ArchiveId } from '../device/archive/types';
 import type { SealTaskId, SealTaskQuery } from '../device/types';
 import type { ContactCorp, ServiceId } from '../services/types';
 import type { TimeSelect } from '../ui/parts/DateRangeChips';
@@ -142,6 +143,21 @@ export type MyTakeReleaseSealTabParams =
 export type MyTakeReleaseSealDrawerParamList = {
   MyTakeReleaseSealTab: MyTakeReleaseSealTabParams;
 };
+/** The archive search, as its panel hands it over; null is "all". */
+export type ToBeFiledParams =
+  | {
+      dateType: TimeSelect | null;
+      sealApplyStaffIds: (number | string)[] | null;
+      sealIds: ChoiceId[] | null;
+    }
+  | undefined;
+
+export type ToBeFiledDrawerParamList = {
+  ToBeFiled: ToBeFiledParams;
+};
+
+/** An archive task's screens; `reload` loads the list that opened them again. */
+export type ArchiveTaskParams = { archiveId: ArchiveId; reload?: CallbackHandle };
 
 export type MainTabParamList = {
   MessageScreen: Pending;
@@ -167,8 +183,8 @@ export type MainStackParamList = {
   GetPutApplyDetail: ApplyDetailParams;
   GetPutApplyCreate: GetPutApplyCreateParams;
   UseSealDetail: { id: SealTaskId };
-  ToBeFiledDetail: Pending;
-  ToBeFiledOperation: Pending;
+  ToBeFiledDetail: ArchiveTaskParams;
+  ToBeFiledOperation: ArchiveTaskParams;
   WarningPrompt: Pending;
   WarningPortable: Pending;
   WarningSealTimeout: Pending;
@@ -206,7 +222,7 @@ export type MainStackParamList = {
   TakeReleaseSealHardware: TakeReleaseSealHardwareParams;
   MyTakeReleaseSeal: MyTakeReleaseSealParams;
   MyApproveSearchDrawer: Pending;
-  ToBeFiledDrawer: Pending;
+  ToBeFiledDrawer: PickerReturnParams | undefined;
   ApproveDetail: Pending;
   SelectStaff: SelectStaffParams;
   SelectBusinessType: SelectBusinessTypeParams;
@@ -242,6 +258,7 @@ export type AppRouteParams = MainStackParamList &
   StampDrawerParamList &
   StampTaskTabParamList &
   MyTakeReleaseSealDrawerParamList &
+  ToBeFiledDrawerParamList &
   LoginStackParamList;
 
 export type AppRouteName = keyof AppRouteParams;

@@ -1,0 +1,45 @@
+import { Pressable } from 'react-native';
+
+import { Icon } from '../../ui/Icon';
+import { SearchDrawerScreen, type DrawerControl, type FilterDrawerConfig } from '../../ui/parts';
+import { globalStyles } from '../../ui/theme';
+import { archiveSearchParams } from './archiveSearch';
+import { ToBeFiled } from './ToBeFiled';
+
+/** The archive list with its search panel in a right-side drawer. */
+export function ToBeFiledDrawer() {
+  return <SearchDrawerScreen listScreen={ToBeFiled} panel={panel} headerRight={searchButton} />;
+}
+
+// Kept outside the screen so that the panel and the header are not rebuilt at each render.
+const panel: FilterDrawerConfig<'ToBeFiled', object> = {
+  form: 'B',
+  title: '搜索待归档文件',
+  dateLabel: '创建时间',
+  initialDate: '4',
+  listRoute: 'ToBeFiled',
+  fields: [
+    {
+      kind: 'staff',
+      label: '申请人',
+      selectType: 'checkbox',
+      title: '选择申请人',
+      idField: 'staffJointId',
+    },
+    { kind: 'seal', label: '印章', selectType: 'checkbox', title: '选择印章' },
+  ],
+  buildParams: archiveSearchParams,
+};
+
+function searchButton(drawer: DrawerControl) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="搜索待归档文件"
+      onPress={drawer.toggle}
+      style={globalStyles.headerRightBtn}
+    >
+      <Icon name="search" size={18} />
+    </Pressable>
+  );
+}
