@@ -122,6 +122,10 @@ export function MainStack() {
         getComponent={() => require('../applications/ApplyDetailScreen').GetPutApplyDetail}
         options={{ title: '取放章申请详情' }}
       />
+      <Stack.Screen
+        name="ApproveDetail"
+        getComponent={() => require('../approvals/ApproveDetail').ApproveDetail}
+      />
     </Stack.Navigator>
   );
 }

@@ -26,17 +26,25 @@ const page = { pageNum: 2, pageSize: 10 };
 
 // Bodies are compared as the raw text sent, so that key order, nulls and a missing query show;
 // '' stands for no body at all.
-const cases: [name: string, call: () => Promise<unknown>, method: string, url: string, body: string][] = [
+const cases: [
+  name: string,
+  call: () => Promise<unknown>,
+  method: string,
+  url: string,
+  body: string,
+][] = [
   [
     'agree, keys in order with their nulls',
-    () => api.agree({ reason: ' ', approveTaskStaffId: 31, approveStaffId: null, useApprover: null }),
+    () =>
+      api.agree({ reason: ' ', approveTaskStaffId: 31, approveStaffId: null, useApprover: null }),
     'POST',
     '/api/v2/pending/application/agree',
     '{"reason":" ","approveTaskStaffId":31,"approveStaffId":null,"useApprover":null}',
   ],
   [
     'agree with both persons',
-    () => api.agree({ reason: '同意', approveTaskStaffId: 31, approveStaffId: 1011, useApprover: '7' }),
+    () =>
+      api.agree({ reason: '同意', approveTaskStaffId: 31, approveStaffId: 1011, useApprover: '7' }),
     'POST',
     '/api/v2/pending/application/agree',
     '{"reason":"同意","approveTaskStaffId":31,"approveStaffId":1011,"useApprover":"7"}',
