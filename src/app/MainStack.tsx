@@ -126,6 +126,18 @@ export function MainStack() {
         name="ApproveDetail"
         getComponent={() => require('../approvals/ApproveDetail').ApproveDetail}
       />
+      <Stack.Screen
+        name="ApproveReminder"
+        getComponent={() => require('../approvals/ApproveReminder').ApproveReminder}
+      />
+      <Stack.Screen
+        name="BeReturnedReminder"
+        getComponent={() => require('../approvals/BeReturnedReminder').BeReturnedReminder}
+      />
+      <Stack.Screen
+        name="MyApproveSearchDrawer"
+        getComponent={() => require('../approvals/MyApproveSearchDrawer').MyApproveSearchDrawer}
+      />
     </Stack.Navigator>
   );
 }
