@@ -135,6 +135,15 @@ export function MainStack() {
         getComponent={() => require('../approvals/BeReturnedReminder').BeReturnedReminder}
       />
       <Stack.Screen
+        name="StampReminder"
+        getComponent={() => require('../messages/StampReminder').StampReminder}
+      />
+      <Stack.Screen
+        name="SystemPrompt"
+        getComponent={() => require('../messages/SystemPrompt').SystemPrompt}
+        options={{ title: '系统通知' }}
+      />
+      <Stack.Screen
         name="MyApproveSearchDrawer"
         getComponent={() => require('../approvals/MyApproveSearchDrawer').MyApproveSearchDrawer}
       />

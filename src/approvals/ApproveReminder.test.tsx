@@ -36,6 +36,13 @@ async function openReminders() {
   await act(async () => navigate('ApproveReminder'));
 }
 
+// The list settles on timers; run them inside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
 beforeEach(() => {
   jest.clearAllMocks();
   rows = [row({})];
