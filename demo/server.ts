@@ -7,6 +7,8 @@ import { readBody, Router, sessionEnded, type Ctx } from './http';
 import { registerAccount } from './routes/account';
 import { handleAccountProbe, registerAccountSecurity } from './routes/accountSecurity';
 import { registerApplications } from './routes/applications';
+import { registerApprovals } from './routes/approvals';
+import { registerMessages } from './routes/messages';
 import { handleObjectStore, isObjectStoreRequest, registerOss } from './routes/oss';
 import { registerPickers } from './routes/pickers';
 import { registerProfile } from './routes/profile';
@@ -38,6 +40,8 @@ export function createRouter(state: DemoState): Router {
   registerProfile(router, state);
   registerSealTasks(router, state);
   registerApplications(router, state);
+  registerApprovals(router, state);
+  registerMessages(router, state);
   return router;
 }
 
