@@ -176,7 +176,12 @@ function StateLine({ params }: { params: ApproveDetailParams }) {
 function ActionBar({ controller }: { controller: ApprovalController }) {
   return (
     <View style={styles.bar}>
-      <Pressable accessibilityRole="button" onPress={controller.pressMore} style={styles.more}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="更多"
+        onPress={controller.pressMore}
+        style={styles.more}
+      >
         <Icon name="more" size={22} color={MORE_GREY} />
         <Text style={styles.moreText}>更多</Text>
       </Pressable>

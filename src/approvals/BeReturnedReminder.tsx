@@ -35,6 +35,8 @@ export function BeReturnedReminder({ navigation }: Props) {
       headerTitle: () => (
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={wordOf(kind)}
+          accessibilityState={{ expanded: menuOpen }}
           onPress={() => setMenuOpen((open) => !open)}
           style={styles.title}
         >

@@ -8,4 +8,5 @@ export const getReadAndWrite = () =>
   requestAndroidPermissions(['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE']);
 
 // Android 12 and later refuse scans and connects without these; older versions ignore them.
-export const getBluetooth = () => requestAndroidPermissions(['BLUETOOTH_SCAN', 'BLUETOOTH_CONNECT']);
+export const getBluetooth = () =>
+  requestAndroidPermissions(['BLUETOOTH_SCAN', 'BLUETOOTH_CONNECT']);

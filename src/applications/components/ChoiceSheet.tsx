@@ -58,6 +58,8 @@ type FrameProps = {
   /** A tap on the dimmed area, and the back key. */
   onMask: () => void;
   testID?: string;
+  /** Rounded top corners, as the approval sheets have them. */
+  rounded?: boolean;
   children: ReactNode;
 };
 
@@ -65,11 +67,12 @@ type FrameProps = {
  * The pop-up frame of the sheets: a panel that slides up, with the arrow and the title in its
  * head. Mount it only while open, so that the kit hands it the back key.
  */
-export function SheetFrame({ title, onArrow, onMask, testID, children }: FrameProps) {
+export function SheetFrame({ title, onArrow, onMask, testID, rounded, children }: FrameProps) {
   return (
     <Modal
       popup
       visible
+      style={rounded ? styles.rounded : undefined}
       animationType="slide-up"
       maskClosable
       onClose={onMask}
@@ -100,6 +103,7 @@ export function SheetFrame({ title, onArrow, onMask, testID, children }: FramePr
 export const SHEET_LIST_HEIGHT = Dimensions.get('window').height / 3;
 
 const styles = StyleSheet.create({
+  rounded: { borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' },
   header: {
     height: 44,
     flexDirection: 'row',

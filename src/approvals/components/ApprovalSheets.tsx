@@ -21,7 +21,7 @@ export function MoreSheet({ onAsk, onTransfer, onDisagree, onClose }: MoreProps)
     { text: '不同意', onPress: onDisagree },
   ];
   return (
-    <SheetFrame title="更多" onArrow={onClose} onMask={onClose} testID="more-sheet">
+    <SheetFrame title="更多" onArrow={onClose} onMask={onClose} testID="more-sheet" rounded>
       {entries.map((entry, index) => (
         <Pressable
           key={entry.text}
@@ -51,7 +51,13 @@ const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && Stri
 export function ApproverSheet(props: ApproverProps) {
   const { choices, chosen, onChoose, onConfirm, onArrow, onMask } = props;
   return (
-    <SheetFrame title="选择审批人" onArrow={onArrow} onMask={onMask} testID="approver-sheet">
+    <SheetFrame
+      title="选择审批人"
+      onArrow={onArrow}
+      onMask={onMask}
+      testID="approver-sheet"
+      rounded
+    >
       <ScrollView style={styles.list}>
         {choices.map((choice, index) => {
           const marked = sameId(choice.staffId, chosen);
