@@ -12,7 +12,7 @@ export type PickerTitle = '征询意见' | '转交' | '远程确认人';
 
 /** A chosen person's `staffId`; 0 while nobody is chosen. */
 export type ChosenStaff = ApplicationId;
-export const NOBODY: ChosenStaff = 0;
+const NOBODY: ChosenStaff = 0;
 
 /** What the screen draws of the actions. */
 export type ApprovalView = {
@@ -59,7 +59,7 @@ export type ApprovalTask = {
   returnTo?: ApproveReturnRoute;
 };
 
-export const INITIAL_VIEW: ApprovalView = {
+const INITIAL_VIEW: ApprovalView = {
   sheet: 'none',
   choices: [],
   nextApprover: NOBODY,

@@ -1,4 +1,5 @@
 import type { ApplyState } from '../applications/types';
+import type { DetailKind } from '../applications/useApplicationDetail';
 import { globalStyles } from '../ui/theme';
 import type { StateColorKey, StateLook, StateTable } from '../ui/parts';
 import type { ApproveState } from './types';
@@ -32,8 +33,8 @@ export const RETURNED_STATES: StateTable<Exclude<ApplyState, '4'> | '6'> = {
   '6': { glyph: 'cancel', word: '已取消', colorKey: 'colorInfo' },
 };
 
-/** The kinds an approval detail can show, and the word it names each by. */
-export type ApprovalKind = 'sealUse' | 'pickPlace';
+/** The kinds an approval detail can show: those the application loader loads. */
+export type ApprovalKind = DetailKind;
 
 const KINDS: Readonly<Record<string, { kind: ApprovalKind; word: string }>> = {
   '0': { kind: 'sealUse', word: '用印申请' },
