@@ -68,6 +68,8 @@ test('the profile road: who is logged in, the avatar change, a corp switch; then
   await backButton(page).click();
   await expect(header(page, '个人中心')).toBeVisible();
   await backButton(page).click();
+  // The closed screen leaves the page a moment later; until then its "行政专员" is there too.
+  await expect(header(page, '个人中心')).toBeHidden();
   await expect(page.getByText('行政专员')).toBeVisible();
   await expect(page.getByText(FIRST_CORP)).toBeVisible();
   await expect(picture.filter({ visible: true })).toHaveCount(1);
