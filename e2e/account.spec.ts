@@ -11,8 +11,6 @@ import {
 } from './accountSteps';
 import { acceptConsent, demoCalls, logIn, startLoggedIn } from './helpers';
 
-const MESSAGE_TAB = 'the 消息 tab and its 扫一扫 entry land with the message-centre issue';
-
 // The demo's second account; this road changes its password, name and number in turn.
 const ACCOUNT = { cellphone: '13912345678', username: 'zhouning' };
 const RESET_PASSWORD = 'Reset2024';
@@ -21,6 +19,8 @@ const NEW_CELLPHONE = '13600000002';
 const NEW_PASSWORD = 'Final2024';
 
 const loginCard = (page: Page) => page.getByLabel('手机号/用户名');
+// By role: the tab's own head also reads "消息".
+const messageTab = (page: Page) => page.getByRole('tab', { name: /消息/ });
 
 async function start(page: Page, username: string, password: string) {
   await page.goto('/');
@@ -158,7 +158,7 @@ test.describe.serial('the account road', () => {
 test.describe('the desktop road', () => {
   async function openScanner(page: Page) {
     await startLoggedIn(page);
-    await page.getByText('消息', { exact: true }).click();
+    await messageTab(page).click();
     await page.getByTestId('icon-tianjia').click();
     await page.getByText('扫一扫').click();
     await expect(page.getByText('我的登录二维码')).toBeVisible();
@@ -167,7 +167,6 @@ test.describe('the desktop road', () => {
   test('a desktop code is confirmed with the demo user, and the message tab shows', async ({
     page,
   }) => {
-    test.fixme(true, MESSAGE_TAB);
     await openScanner(page);
     const { ticket, code } = await desktopCode(page);
     await showToScanner(page, code);
@@ -175,7 +174,7 @@ test.describe('the desktop road', () => {
     await showToScanner(page, null);
     await page.getByRole('button', { name: '登录', exact: true }).click();
     await expect(page.getByText('桌面版登录确认')).toBeHidden();
-    await expect(page.getByText('消息', { exact: true })).toBeVisible();
+    await expect(messageTab(page)).toHaveAttribute('aria-selected', 'true');
     const confirmed = await (await page.request.get('/__demo/desktop-logins')).json();
     expect(confirmed).toContainEqual({ ticket, userId: 9001 });
     expect(await demoCalls(page, `/api/desktop/qrLogin/${ticket}`)).toHaveLength(1);
@@ -184,7 +183,6 @@ test.describe('the desktop road', () => {
   test('a code of another origin sends nothing; 取消登录 returns to the message tab', async ({
     page,
   }) => {
-    test.fixme(true, MESSAGE_TAB);
     await openScanner(page);
     await showToScanner(page, 'https://desktop.example.com/api/desktop/qrLogin/abc');
     await expect(page.getByText('桌面版登录确认')).toBeVisible();
@@ -196,6 +194,6 @@ test.describe('the desktop road', () => {
     expect(await demoCalls(page)).toHaveLength(before);
     await page.getByText('取消登录').click();
     await expect(page.getByText('桌面版登录确认')).toBeHidden();
-    await expect(page.getByText('消息', { exact: true })).toBeVisible();
+    await expect(messageTab(page)).toHaveAttribute('aria-selected', 'true');
   });
 });

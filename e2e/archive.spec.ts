@@ -58,7 +58,6 @@ async function servedBytes(page: Page, url: string): Promise<Buffer> {
 test('archiving a file: the list and its search, the archive operation, and the archived file with its photos', async ({
   page,
 }) => {
-  test.fixme(true, 'the 消息 tab that opens 待归档文件 is built on another branch');
   await startLoggedIn(page);
   await page.getByRole('tab', { name: /消息/ }).click();
   await page.getByText('待归档文件', { exact: true }).click();

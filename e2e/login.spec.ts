@@ -37,8 +37,9 @@ test('the demo account reaches the four tabs, and a reload keeps the session', a
   await page.goto('/');
   await acceptConsent(page);
   await logIn(page);
+  // By role: the message tab's own head also reads "消息".
   for (const tab of ['消息', '申请', '盖章', '我的']) {
-    await expect(page.getByText(tab, { exact: true })).toBeVisible();
+    await expect(page.getByRole('tab', { name: new RegExp(tab) })).toBeVisible();
   }
   const loginsBefore = (await (await page.request.get('/__demo/calls')).json()).filter(
     (c: { path: string }) => c.path === '/api/login',

@@ -17,6 +17,10 @@ const backButton = (page: Page) =>
 test('the profile road: who is logged in, the avatar change, a corp switch; then a push of the first corp', async ({
   page,
 }) => {
+  // The demo services serve every spec of a run: count this road's calls only.
+  const since = (await demoCalls(page)).length;
+  const own = async (path: string) =>
+    (await demoCalls(page)).slice(since).filter((c) => c.path === path);
   await startLoggedIn(page);
   await profileTab(page).click();
   await expect(page.getByText('行政专员')).toBeVisible();
@@ -59,15 +63,17 @@ test('the profile road: who is logged in, the avatar change, a corp switch; then
   await second.click();
   await expect(second).toHaveAttribute('aria-selected', 'true');
   await expect(first).not.toHaveAttribute('aria-selected', 'true');
-  expect(await demoCalls(page, '/api/user/switchoverCorp/102')).toHaveLength(1);
+  expect(await own('/api/user/switchoverCorp/102')).toHaveLength(1);
 
   await backButton(page).click();
   await expect(header(page, '个人中心')).toBeVisible();
   await backButton(page).click();
+  // The closed screen leaves the page a moment later; until then its "行政专员" is there too.
+  await expect(header(page, '个人中心')).toBeHidden();
   await expect(page.getByText('行政专员')).toBeVisible();
   await expect(page.getByText(FIRST_CORP)).toBeVisible();
   await expect(picture.filter({ visible: true })).toHaveCount(1);
-  const findUserDetails = await demoCalls(page, '/api/user/findUserDetails');
+  const findUserDetails = await own('/api/user/findUserDetails');
   expect(findUserDetails).toHaveLength(1);
 
   // A push message of the first corp switches back before it opens the task.
@@ -80,7 +86,7 @@ test('the profile road: who is logged in, the avatar change, a corp switch; then
   });
   await expect(header(page, '用印详情')).toBeVisible();
   await expect(page.getByText(FIRST_CORP_TASK.title)).toBeVisible();
-  expect(await demoCalls(page, '/api/user/switchoverCorp/101')).toHaveLength(1);
+  expect(await own('/api/user/switchoverCorp/101')).toHaveLength(1);
   const details = await demoCalls(page, '/api/sealTask/useDetail');
   expect(details.at(-1)).toMatchObject({
     body: { sealTaskId: String(FIRST_CORP_TASK.id) },

@@ -34,7 +34,15 @@ type CreatorTable = Record<string, Factory<never[], unknown>>;
 /** Builds one creator per type name from a table of factories. */
 export function createActions<Table extends Record<string, <T extends string>(type: T) => unknown>>(
   table: Table,
-): { [K in keyof Table & string]: ReturnType<typeof table[K]> extends ActionCreator<string, infer A, infer P> ? ActionCreator<K, A, P> : never } {
+): {
+  [K in keyof Table & string]: ReturnType<(typeof table)[K]> extends ActionCreator<
+    string,
+    infer A,
+    infer P
+  >
+    ? ActionCreator<K, A, P>
+    : never;
+} {
   const out: Record<string, unknown> = {};
   for (const type of Object.keys(table)) {
     out[type] = (table as unknown as CreatorTable)[type](type);

@@ -13,12 +13,7 @@ import {
 import type { KeyValueStore } from '../platform/keyValueStore';
 import type { SecretStore } from '../platform/secureStore';
 import { dataStateReducer } from './dataState';
-import {
-  DATA_STATE_KEY,
-  ROOT_KEY,
-  createSessionStorage,
-  restoreDataState,
-} from './persistence';
+import { DATA_STATE_KEY, ROOT_KEY, createSessionStorage, restoreDataState } from './persistence';
 
 /** Builds a store that persists to the given storages; the app makes one, tests make their own. */
 export function createAppStore(

@@ -41,7 +41,12 @@ describe('session reducer', () => {
       actions.SET_AVATAR('http://x/c.png'),
       { user: { ...loggedIn.user, avatarPath: 'http://x/c.png' } },
     ],
-    ['SET_CORPS', initialDataState, actions.SET_CORPS([{ corpId: 2, corpName: 'B' }]), { corps: [{ corpId: 2, corpName: 'B' }] }],
+    [
+      'SET_CORPS',
+      initialDataState,
+      actions.SET_CORPS([{ corpId: 2, corpName: 'B' }]),
+      { corps: [{ corpId: 2, corpName: 'B' }] },
+    ],
     ['SET_AGREEMENT', initialDataState, actions.SET_AGREEMENT(true), { agreement: true }],
     ['an unknown type', loggedIn, { type: 'SOMETHING_ELSE', payload: 1 }, {}],
   ])('%s', (_name, before, action, changed) => {
@@ -65,9 +70,16 @@ describe('action creators', () => {
     expect(actions.SET_CORPID(3)).toEqual({ type: 'SET_CORPID', payload: 3 });
     expect(actions.LOGOUT()).toStrictEqual({ type: 'LOGOUT' });
     expect(String(actions.SET_TOKEN)).toBe('SET_TOKEN');
-    expect(Object.keys(actions).sort()).toEqual(
-      ['LOGOUT', 'SET_AGREEMENT', 'SET_AVATAR', 'SET_CORPID', 'SET_CORPS', 'SET_DEVICEID', 'SET_TOKEN', 'SET_USER'],
-    );
+    expect(Object.keys(actions).sort()).toEqual([
+      'LOGOUT',
+      'SET_AGREEMENT',
+      'SET_AVATAR',
+      'SET_CORPID',
+      'SET_CORPS',
+      'SET_DEVICEID',
+      'SET_TOKEN',
+      'SET_USER',
+    ]);
   });
 
   test('createActions names each creator after its key', () => {

@@ -41,7 +41,9 @@ function memorySecrets(seed: Record<string, string> = {}, failRead = false) {
 
 /** The record as redux-persist writes it: each field as its own JSON text. */
 const record = (fields: Record<string, unknown>) =>
-  JSON.stringify(Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, JSON.stringify(v)])));
+  JSON.stringify(
+    Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, JSON.stringify(v)])),
+  );
 
 async function restored(kv: KeyValueStore, secrets: SecretStore) {
   const { store, persistor } = createAppStore(kv, secrets, { restoreTimeoutMs: 0 });
@@ -67,11 +69,28 @@ beforeEach(() => {
 });
 
 describe('restoring the session', () => {
-  test.each<[string, Record<string, string>, Record<string, string>, boolean, Partial<typeof initialDataState>]>([
+  test.each<
+    [
+      string,
+      Record<string, string>,
+      Record<string, string>,
+      boolean,
+      Partial<typeof initialDataState>,
+    ]
+  >([
     ['empty storage', {}, {}, false, {}],
     [
       'a full record with its token',
-      { dataState: record({ agreement: true, staffName: '林晓', deviceId: 'd1', corpId: 101, user, corps: [] }) },
+      {
+        dataState: record({
+          agreement: true,
+          staffName: '林晓',
+          deviceId: 'd1',
+          corpId: 101,
+          user,
+          corps: [],
+        }),
+      },
       { [TOKEN_KEY]: 'tok' },
       false,
       { token: 'tok', agreement: true, staffName: '林晓', deviceId: 'd1', corpId: 101, user },
@@ -86,13 +105,23 @@ describe('restoring the session', () => {
     [
       'an unreadable field and a field of the wrong kind',
       {
-        dataState: JSON.stringify({ agreement: '{not json', corpId: JSON.stringify('101'), deviceId: JSON.stringify('d2') }),
+        dataState: JSON.stringify({
+          agreement: '{not json',
+          corpId: JSON.stringify('101'),
+          deviceId: JSON.stringify('d2'),
+        }),
       },
       {},
       false,
       { deviceId: 'd2' },
     ],
-    ['an unreadable record', { dataState: '<<garbage' }, { [TOKEN_KEY]: 'tok' }, false, { token: 'tok' }],
+    [
+      'an unreadable record',
+      { dataState: '<<garbage' },
+      { [TOKEN_KEY]: 'tok' },
+      false,
+      { token: 'tok' },
+    ],
     [
       'a secure storage that cannot be read resets only the token',
       { dataState: record({ agreement: true, corpId: 9 }) },
@@ -156,7 +185,13 @@ describe('restoring the session', () => {
     first.store.dispatch(actions.SET_AGREEMENT(true));
     await first.persistor.flush();
     const second = await restored(kv, secrets);
-    expect(second.dataState).toEqual({ ...initialDataState, token: 't2', user, staffName: '林晓', agreement: true });
+    expect(second.dataState).toEqual({
+      ...initialDataState,
+      token: 't2',
+      user,
+      staffName: '林晓',
+      agreement: true,
+    });
   });
 
   describe('a secure storage whose token writes are slow', () => {

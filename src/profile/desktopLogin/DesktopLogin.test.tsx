@@ -1,5 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigate, navigationRef } from '../../app/navigation';
 import { renderInStack, ShowRoute } from '../../app/testing/renderInStack';
@@ -76,7 +76,7 @@ test('an address under the API gets one GET, exactly to it, with the session; th
   expect(`${server.origin}${sent.url}`).toBe(code);
   expect(sent.headers.authorization).toBe('token-1');
   expect(sent.headers.deviceid).toBe('device-1');
-  atMessageTab();
+  await waitFor(atMessageTab);
 });
 
 test.each([
@@ -105,5 +105,5 @@ test('取消登录 returns to the message tab without a request', async () => {
   await confirmWith(`${server.origin}/api/desktop/qrLogin/t1`);
   await press('取消登录');
   expect(server.received).toHaveLength(0);
-  atMessageTab();
+  await waitFor(atMessageTab);
 });

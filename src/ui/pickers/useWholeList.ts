@@ -24,10 +24,7 @@ export function useWholeList<T>(
     setRefreshing(true);
     fetchRef
       .current()
-      .then(
-        (answer) => setRows(answer?.data ?? []),
-        showFailure,
-      )
+      .then((answer) => setRows(answer?.data ?? []), showFailure)
       .finally(() => {
         running.current = false;
         setRefreshing(false);
