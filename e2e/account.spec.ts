@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import {
   askForCode,
@@ -9,7 +9,7 @@ import {
   showToScanner,
   smsCode,
 } from './accountSteps';
-import { acceptConsent, demoCalls, logIn, startLoggedIn } from './helpers';
+import { acceptConsent, demoCalls, expect, logIn, startLoggedIn, test } from './helpers';
 
 const MESSAGE_TAB = 'the 消息 tab and its 扫一扫 entry land with the message-centre issue';
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test as base, type Page } from '@playwright/test';
 
 /** The consent dialog's title. */
 export const consentTitle = (page: Page) =>
@@ -61,16 +61,33 @@ export type DemoCall = {
   corpId?: number;
 };
 
-// The demo keeps one call log for the whole run: each test reads only the calls made since it began.
-let testStartedAt = 0;
-test.beforeEach(() => {
-  testStartedAt = Date.now();
+// The demo keeps one call log for the whole run: each test reads only the calls made since it
+// began. A hook declared here would join only the first spec file that imports this module (the
+// module runs once per worker), so the mark is an automatic fixture of the `test` below.
+let callLogMark: { testId: string; at: number } | undefined;
+
+/** Playwright's `test`, marking where the demo's call log stands when each test begins. */
+export const test = base.extend<{ markCallLog: void }>({
+  markCallLog: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a setup names
+    async ({}, use, testInfo) => {
+      callLogMark = { testId: testInfo.testId, at: Date.now() };
+      await use();
+    },
+    { auto: true },
+  ],
 });
+
+export { expect };
 
 /** What the demo services were sent during this test, oldest first. */
 export async function demoCalls(page: Page, path?: string): Promise<DemoCall[]> {
+  if (callLogMark?.testId !== base.info().testId) {
+    throw new Error("demoCalls needs the test to come from './helpers', which marks its start");
+  }
+  const since = callLogMark.at;
   const all: (DemoCall & { at: number })[] = await (await page.request.get('/__demo/calls')).json();
-  const calls = all.filter((c) => c.at >= testStartedAt);
+  const calls = all.filter((c) => c.at >= since);
   return path ? calls.filter((c) => c.path === path) : calls;
 }
 

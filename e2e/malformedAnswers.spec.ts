@@ -1,6 +1,6 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
-import { acceptConsent, demoCalls, logIn, startLoggedIn } from './helpers';
+import { acceptConsent, demoCalls, expect, logIn, startLoggedIn, test } from './helpers';
 
 const TASK = '员工在职证明（张伟）';
 

@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { resolve } from 'node:path';
 
-import { acceptConsent, demoCalls, logIn, startLoggedIn, tapPush } from './helpers';
+import { acceptConsent, demoCalls, expect, logIn, startLoggedIn, tapPush, test } from './helpers';
 
 const FIRST_CORP = '澜岫科技有限公司';
 const SECOND_CORP = '澜岫咨询有限公司';
