@@ -64,6 +64,8 @@ test('the profile road: who is logged in, the avatar change, a corp switch; then
   await backButton(page).click();
   await expect(header(page, '个人中心')).toBeVisible();
   await backButton(page).click();
+  // The stack drops a closed screen a moment after the press; until then its texts are in the page.
+  await expect(header(page, '个人中心')).toBeHidden();
   await expect(page.getByText('行政专员')).toBeVisible();
   await expect(page.getByText(FIRST_CORP)).toBeVisible();
   await expect(picture.filter({ visible: true })).toHaveCount(1);
