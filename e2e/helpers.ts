@@ -24,9 +24,15 @@ export async function failNextCalls(
   expect(answer.status()).toBe(204);
 }
 
-/** The header's back button of the screen in view. */
-export const tapBack = (page: Page) =>
-  page.getByRole('link', { name: '返回, back' }).filter({ visible: true }).click();
+/** Taps the header's back button of the screen in view, and waits until that screen is gone. */
+export async function tapBack(page: Page) {
+  const back = page.getByRole('link', { name: '返回, back' }).filter({ visible: true });
+  // The stack drops the closed screen a moment after the press; until then its texts are in the
+  // page beside those of the screen beneath, and a locator of one of them would match both.
+  const pressed = await back.elementHandle();
+  await pressed!.click();
+  await pressed!.waitForElementState('hidden');
+}
 
 /** Waits for the alert that shows `text`, and closes it with "确定". */
 export async function dismissAlert(page: Page, text: string) {
