@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import {
   askForCode,
@@ -9,7 +9,7 @@ import {
   showToScanner,
   smsCode,
 } from './accountSteps';
-import { acceptConsent, demoCalls, logIn, startLoggedIn } from './helpers';
+import { acceptConsent, demoCalls, expect, logIn, startLoggedIn, test } from './helpers';
 
 // The demo's second account; this road changes its password, name and number in turn.
 const ACCOUNT = { cellphone: '13912345678', username: 'zhouning' };

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { demoCalls, startLoggedIn, type DemoCall } from './helpers';
+import { demoCalls, expect, startLoggedIn, test, type DemoCall } from './helpers';
 
 const ADD_COMMON = '/api/sealUseApply/addCommonSealUseApply';
 const ADD_QUICK = '/api/sealUseApply/addQuickSealUseApply';

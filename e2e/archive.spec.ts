@@ -1,13 +1,14 @@
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { resolve } from 'node:path';
 
 import {
   demoCalls,
-  demoTest as test,
   dismissAlert,
+  expect,
   failNextCalls,
   startLoggedIn,
   tapPush,
+  test,
 } from './helpers';
 
 // The file that the road archives: a finished seal-use task of seven stampings.

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test as base, type Page } from '@playwright/test';
 
 /** The consent dialog's title. */
 export const consentTitle = (page: Page) =>
@@ -24,9 +24,15 @@ export async function failNextCalls(
   expect(answer.status()).toBe(204);
 }
 
-/** The header's back button of the screen in view. */
-export const tapBack = (page: Page) =>
-  page.getByRole('link', { name: '返回, back' }).filter({ visible: true }).click();
+/** Taps the header's back button of the screen in view, and waits until that screen is gone. */
+export async function tapBack(page: Page) {
+  const back = page.getByRole('link', { name: '返回, back' }).filter({ visible: true });
+  // The stack drops the closed screen a moment after the press; until then its texts are in the
+  // page beside those of the screen beneath, and a locator of one of them would match both.
+  const pressed = await back.elementHandle();
+  await pressed!.click();
+  await pressed!.waitForElementState('hidden');
+}
 
 /** Waits for the alert that shows `text`, and closes it with "确定". */
 export async function dismissAlert(page: Page, text: string) {
@@ -61,30 +67,33 @@ export type DemoCall = {
   corpId?: number;
 };
 
-// The demo keeps one call log for the whole run: each test reads only the calls made since it began.
-let testStartedAt = 0;
-// A hook in a shared module is registered once, for the first spec file that loads it; the specs
-// that import `test` from here mark each test's start through the fixture below instead.
-test.beforeEach(() => {
-  testStartedAt = Date.now();
-});
+// The demo keeps one call log for the whole run: each test reads only the calls made since it
+// began. A hook declared here would join only the first spec file that imports this module (the
+// module runs once per worker), so the mark is an automatic fixture of the `test` below.
+let callLogMark: { testId: string; at: number } | undefined;
 
-/** Playwright's `test`, marking when each test began for `demoCalls`, in every spec file. */
-export const demoTest = test.extend<{ demoCallsSince: number }>({
-  demoCallsSince: [
-    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures from the pattern
-    async ({}, use) => {
-      testStartedAt = Date.now();
-      await use(testStartedAt);
+/** Playwright's `test`, marking where the demo's call log stands when each test begins. */
+export const test = base.extend<{ markCallLog: void }>({
+  markCallLog: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a setup names
+    async ({}, use, testInfo) => {
+      callLogMark = { testId: testInfo.testId, at: Date.now() };
+      await use();
     },
     { auto: true },
   ],
 });
 
+export { expect };
+
 /** What the demo services were sent during this test, oldest first. */
 export async function demoCalls(page: Page, path?: string): Promise<DemoCall[]> {
+  if (callLogMark?.testId !== base.info().testId) {
+    throw new Error("demoCalls needs the test to come from './helpers', which marks its start");
+  }
+  const since = callLogMark.at;
   const all: (DemoCall & { at: number })[] = await (await page.request.get('/__demo/calls')).json();
-  const calls = all.filter((c) => c.at >= testStartedAt);
+  const calls = all.filter((c) => c.at >= since);
   return path ? calls.filter((c) => c.path === path) : calls;
 }
 

@@ -1,6 +1,4 @@
-import { expect, test } from '@playwright/test';
-
-import { acceptConsent, consentTitle, demoCalls, logIn } from './helpers';
+import { acceptConsent, consentTitle, demoCalls, expect, logIn, test } from './helpers';
 
 test('a first start asks for consent, and 同意 works only after the tick', async ({ page }) => {
   await page.goto('/');

@@ -1,8 +1,9 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
-import { acceptConsent, demoCalls, logIn, startLoggedIn } from './helpers';
+import { acceptConsent, demoCalls, expect, logIn, startLoggedIn, test } from './helpers';
 
-const TASK = '员工在职证明（张伟）';
+// A task that no other road stamps: the demo keeps the counts for the whole run.
+const TASK = '第三季度费用报销汇总表';
 
 type Envelope<D = unknown> = { statusCode: number; message?: string; data: D };
 
@@ -63,7 +64,7 @@ test.describe('a task whose photos answer is not of its shape still opens', () =
       await startLoggedIn(page);
       await page.getByRole('tab', { name: /盖章/ }).click();
       await page.getByText(TASK).click();
-      await expect(page.getByText('0/2次')).toBeVisible();
+      await expect(page.getByText('0/1次')).toBeVisible();
       await expect(page.getByText('盖章照片')).toBeVisible();
     });
   }

@@ -1,7 +1,16 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { resolve } from 'node:path';
 
-import { acceptConsent, demoCalls, logIn, startLoggedIn, tapPush } from './helpers';
+import {
+  acceptConsent,
+  demoCalls,
+  expect,
+  logIn,
+  startLoggedIn,
+  tapBack,
+  tapPush,
+  test,
+} from './helpers';
 
 const FIRST_CORP = '澜岫科技有限公司';
 const SECOND_CORP = '澜岫咨询有限公司';
@@ -11,8 +20,6 @@ const SECOND_CORP_TASK = { id: 5014, title: '咨询服务框架协议（澜岫�
 
 const profileTab = (page: Page) => page.getByRole('tab', { name: /我的/ });
 const header = (page: Page, title: string) => page.getByRole('heading', { name: title });
-const backButton = (page: Page) =>
-  page.getByRole('link', { name: /返回/ }).filter({ visible: true });
 
 test('the profile road: who is logged in, the avatar change, a corp switch; then a push of the first corp', async ({
   page,
@@ -65,11 +72,9 @@ test('the profile road: who is logged in, the avatar change, a corp switch; then
   await expect(first).not.toHaveAttribute('aria-selected', 'true');
   expect(await own('/api/user/switchoverCorp/102')).toHaveLength(1);
 
-  await backButton(page).click();
+  await tapBack(page);
   await expect(header(page, '个人中心')).toBeVisible();
-  await backButton(page).click();
-  // The closed screen leaves the page a moment later; until then its "行政专员" is there too.
-  await expect(header(page, '个人中心')).toBeHidden();
+  await tapBack(page);
   await expect(page.getByText('行政专员')).toBeVisible();
   await expect(page.getByText(FIRST_CORP)).toBeVisible();
   await expect(picture.filter({ visible: true })).toHaveCount(1);

@@ -1,7 +1,5 @@
-import { expect, test } from '@playwright/test';
-
 import { askForCode, field, logInByCode, shownText, smsCode } from './accountSteps';
-import { acceptConsent, demoCalls, logIn } from './helpers';
+import { acceptConsent, demoCalls, expect, logIn, test } from './helpers';
 
 // The demo account's number; these roads change nothing of the account.
 const DEMO_CELLPHONE = '13800000000';

@@ -1,6 +1,6 @@
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { demoCalls, demoTest as test, instrumentFrames, startLoggedIn } from './helpers';
+import { demoCalls, expect, instrumentFrames, startLoggedIn, test } from './helpers';
 
 const TASK = '员工在职证明（张伟）';
 // "公章" in the seal-name frame, then the date, QR-check, home-page and use-seal frames.

@@ -1,12 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import {
   demoCalls,
   dismissAlert,
+  expect,
   failNextCalls,
   instrumentFrames,
   startLoggedIn,
   tapBack,
+  test,
 } from './helpers';
 
 // Each road stamps a task of its own: the demo services keep their counts for the whole run.

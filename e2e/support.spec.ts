@@ -1,7 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { seedMsgConfig } from '../demo/seed/support';
-import { demoCalls, startLoggedIn } from './helpers';
+import { demoCalls, expect, startLoggedIn, test } from './helpers';
 
 const PICTURE = 'e2e/fixtures/feedback-picture.png';
 

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { demoCalls, instrumentFrames, startLoggedIn } from './helpers';
+import { demoCalls, expect, instrumentFrames, startLoggedIn, test } from './helpers';
 
 const visibleText = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
