@@ -61,7 +61,7 @@ test('archiving a file: the list and its search, the archive operation, and the 
 }) => {
   await startLoggedIn(page);
   await page.getByRole('tab', { name: /消息/ }).click();
-  await page.getByText('待归档文件', { exact: true }).click();
+  await page.getByText('待归档', { exact: true }).filter({ visible: true }).click();
   await expect(heading(page, '待归档文件')).toBeVisible();
   await expect(fileLine(page, FILE)).toBeVisible();
   await expect(fileLine(page, OTHER_SEAL_FILE)).toBeVisible();
