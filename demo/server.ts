@@ -9,6 +9,8 @@ import { registerAccount } from './routes/account';
 import { handleAccountProbe, registerAccountSecurity } from './routes/accountSecurity';
 import { registerApplications } from './routes/applications';
 import { registerContactCorps } from './routes/contactCorp';
+import { registerApprovals } from './routes/approvals';
+import { registerMessages } from './routes/messages';
 import { handleObjectStore, isObjectStoreRequest, registerOss } from './routes/oss';
 import { registerPickers } from './routes/pickers';
 import { registerPickPlaceForm } from './routes/pickPlaceForm';
@@ -47,6 +49,8 @@ export function createRouter(state: DemoState): Router {
   registerSupport(router, state);
   registerTakePutTasks(router, state);
   registerPickPlaceForm(router, state);
+  registerApprovals(router, state);
+  registerMessages(router, state);
   return router;
 }
 

@@ -1,6 +1,12 @@
 import { users, type DemoUser } from './data';
 import type { Session } from './http';
 import { seedApplications, type DemoApplications } from './seed/applications';
+import {
+  seedApprovals,
+  seedMessages,
+  type DemoApprovals,
+  type DemoMessages,
+} from './seed/approvals';
 
 /** What the demo services remember while they run. */
 export type DemoState = {
@@ -11,11 +17,21 @@ export type DemoState = {
   users: DemoUser[];
   /** Seal-use and take/put applications with their flows, and the processes on offer. */
   applications: DemoApplications;
+  /** The demo user's approval tasks and the applications that came back. */
+  approvals: DemoApprovals;
+  /** The message centre's stamping reminders and system notices. */
+  messages: DemoMessages;
 };
 
-export const createState = (): DemoState => ({
-  sessions: new Map(),
-  calls: [],
-  users: users.map((user) => ({ ...user, corpIds: [...user.corpIds] })),
-  applications: seedApplications(Date.now()),
-});
+export function createState(): DemoState {
+  const now = Date.now();
+  const applications = seedApplications(now);
+  return {
+    sessions: new Map(),
+    calls: [],
+    users: users.map((user) => ({ ...user, corpIds: [...user.corpIds] })),
+    applications,
+    approvals: seedApprovals(applications, now),
+    messages: seedMessages(now),
+  };
+}

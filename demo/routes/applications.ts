@@ -57,6 +57,12 @@ const isApplicant = (app: Either, me: DemoStaff) => app.applicantStaffId === me.
 const mayRead = (app: Either, me: DemoStaff) =>
   isApplicant(app, me) || app.ccStaffJointIds.includes(String(me.staffJointId));
 
+/** The approvers of an application read it as well. */
+const approves = (state: DemoState, kind: '0' | '6', app: Either, me: DemoStaff) =>
+  state.approvals.tasks.some(
+    (t) => t.approveType === kind && t.applyId === app.id && t.staffId === me.staffId,
+  );
+
 /** The record as the app receives it, without what only the demo keeps. */
 export function wire<T extends Either>(app: T) {
   const { applicantStaffId: _a, ccStaffJointIds: _c, createdAt: _t, flow: _f, ...sent } = app;
@@ -175,7 +181,8 @@ export function registerApplications(router: Router, state: DemoState) {
   router.on('GET', '/api/sealUseApply/findSealUseApplyDetail/:id', ({ params, session }) => {
     const app = findSealUse(params.id);
     if (!app) return fail('申请不存在');
-    if (!mayRead(app, staffOf(session))) return fail('无权查看该申请');
+    const me = staffOf(session);
+    if (!mayRead(app, me) && !approves(state, '0', app, me)) return fail('无权查看该申请');
     return ok(wire(app));
   });
 
@@ -185,7 +192,8 @@ export function registerApplications(router: Router, state: DemoState) {
     ({ params, session }) => {
       const app = findPickPlace(params.id);
       if (!app) return fail('申请不存在');
-      if (!mayRead(app, staffOf(session))) return fail('无权查看该申请');
+      const me = staffOf(session);
+      if (!mayRead(app, me) && !approves(state, '6', app, me)) return fail('无权查看该申请');
       return ok(wire(app));
     },
   );
@@ -197,7 +205,8 @@ export function registerApplications(router: Router, state: DemoState) {
     if (kind !== '0' && kind !== '6') return ok({ taskDetailVOS: [], processNodes: [] });
     const app = kind === '0' ? findSealUse(applyId) : findPickPlace(applyId);
     if (!app) return fail('申请不存在');
-    if (!mayRead(app, staffOf(session))) return fail('无权查看该申请');
+    const me = staffOf(session);
+    if (!mayRead(app, me) && !approves(state, kind, app, me)) return fail('无权查看该申请');
     return ok({ taskDetailVOS: app.flow.done, processNodes: app.flow.pending });
   });
 

@@ -6,9 +6,14 @@ import { actions, appStore } from '../store';
 import { AppNavigator } from './AppNavigator';
 import { navigate, navigationRef } from './navigation';
 
+// The message tab, shown first, loads its summaries: they never answer here.
+jest.mock('../messages/messageApi', () => ({ home: jest.fn(() => new Promise(() => undefined)) }));
 jest.mock('../platform/splash', () => ({ hideSplash: jest.fn(), keepSplash: jest.fn() }));
 jest.mock('../platform/push', () => ({
-  pushService: { getDeviceId: jest.fn(() => Promise.reject(new Error('none'))), bindAccount: jest.fn() },
+  pushService: {
+    getDeviceId: jest.fn(() => Promise.reject(new Error('none'))),
+    bindAccount: jest.fn(),
+  },
   InitAliPush: { init: jest.fn() },
 }));
 jest.mock('../api/manager', () => ({
@@ -33,7 +38,9 @@ test('the token alone swaps the stacks, each opening at its first route', async 
   expect(navigationRef.getCurrentRoute()?.name).toBe('MessageScreen');
   expect(screen.getByText('我的')).toBeTruthy();
 
-  await act(async () => navigate('PoliciesAndAgreements', { headerName: '隐私政策', type: 'policies' }));
+  await act(async () =>
+    navigate('PoliciesAndAgreements', { headerName: '隐私政策', type: 'policies' }),
+  );
   expect(routeNames()).toEqual(['TabNavigator', 'PoliciesAndAgreements']);
 
   await act(async () => appStore.dispatch(actions.LOGOUT()));

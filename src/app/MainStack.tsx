@@ -239,6 +239,31 @@ export function MainStack() {
         getComponent={() => require('../applications/GetPutApplyCreate').GetPutApplyCreate}
         options={{ title: '新增取放章申请' }}
       />
+      <Stack.Screen
+        name="ApproveDetail"
+        getComponent={() => require('../approvals/ApproveDetail').ApproveDetail}
+      />
+      <Stack.Screen
+        name="ApproveReminder"
+        getComponent={() => require('../approvals/ApproveReminder').ApproveReminder}
+      />
+      <Stack.Screen
+        name="BeReturnedReminder"
+        getComponent={() => require('../approvals/BeReturnedReminder').BeReturnedReminder}
+      />
+      <Stack.Screen
+        name="StampReminder"
+        getComponent={() => require('../messages/StampReminder').StampReminder}
+      />
+      <Stack.Screen
+        name="SystemPrompt"
+        getComponent={() => require('../messages/SystemPrompt').SystemPrompt}
+        options={{ title: '系统通知' }}
+      />
+      <Stack.Screen
+        name="MyApproveSearchDrawer"
+        getComponent={() => require('../approvals/MyApproveSearchDrawer').MyApproveSearchDrawer}
+      />
     </Stack.Navigator>
   );
 }

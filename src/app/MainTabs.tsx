@@ -3,7 +3,6 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StampListStack } from '../device/StampListStack';
 import { Icon, type IconGlyph } from '../ui/Icon';
 import { colors } from '../ui/theme';
-import { EmptyTab } from './EmptyTab';
 import type { MainTabParamList } from './routes';
 
 const Tabs = createBottomTabNavigator<MainTabParamList>();
@@ -29,7 +28,7 @@ export function MainTabs() {
     >
       <Tabs.Screen
         name="MessageScreen"
-        component={EmptyTab}
+        getComponent={() => require('../messages/MessageScreen').MessageScreen}
         options={{ tabBarLabel: '消息', tabBarIcon: tabIcon('messages') }}
       />
       <Tabs.Screen

@@ -13,7 +13,9 @@ export type InstrumentGlobals = {
 let globals: InstrumentGlobals | undefined;
 
 /** Created once at load, before any screen exists. */
-export function createInstrumentGlobals(central: BleCentral = createBleCentral()): InstrumentGlobals {
+export function createInstrumentGlobals(
+  central: BleCentral = createBleCentral(),
+): InstrumentGlobals {
   globals = {
     $BluetoothManager: central,
     isConnecting: 0,

@@ -96,11 +96,7 @@ describe('navigate', () => {
       renderTree();
       await go('UseSealDetail');
       await go('StampApplyList', { reload: true });
-      expect(rootRoutes()).toEqual([
-        'TabNavigator',
-        'UseSealDetail',
-        'StampApplyList',
-      ]);
+      expect(rootRoutes()).toEqual(['TabNavigator', 'UseSealDetail', 'StampApplyList']);
       expect(current()?.params).toEqual({ reload: true });
     });
 
@@ -130,11 +126,7 @@ describe('navigate', () => {
       );
       await go('SelectStaff');
       await go('StampApplyList', { params: 'picked' });
-      expect(rootRoutes()).toEqual([
-        'TabNavigator',
-        'UseSealDetail',
-        'StampApplyList',
-      ]);
+      expect(rootRoutes()).toEqual(['TabNavigator', 'UseSealDetail', 'StampApplyList']);
       expect(current()?.params).toEqual({ inMain: true, params: 'picked' });
     });
   });

@@ -40,7 +40,10 @@ function allNavigators(root: AnyState): Navigator[] {
     found.push({ state, path });
     for (const route of state.routes) {
       if (route.state && state.key) {
-        visit(route.state as AnyState, [...path, { navigatorKey: state.key, routeName: route.name }]);
+        visit(route.state as AnyState, [
+          ...path,
+          { navigatorKey: state.key, routeName: route.name },
+        ]);
       }
     }
   };

@@ -79,6 +79,18 @@ describe('the route a message opens', () => {
       message({ businessType: 'un_maint_seal_task' }),
       { name: 'TakeReleaseSealOperation', params: { ...base('un_maint_seal_task'), type: '6' } },
     ],
+    [
+      'an approval task: ids and codes as sent, a value of another type dropped',
+      message({
+        businessType: 'un_audit_task',
+        extParameters:
+          '{"applyId":7009,"approveType":0,"approveState":"0","approveTaskStaffId":{"id":3}}',
+      }),
+      {
+        name: 'ApproveDetail',
+        params: { ...base('un_audit_task'), applyId: 7009, approveType: 0, approveState: '0' },
+      },
+    ],
     ['an unknown type', message({ businessType: 'un_other_task' }), undefined],
     ['a type inherited from Object', message({ businessType: 'toString' }), undefined],
   ])('%s', (_name, extras, expected) => {

@@ -85,6 +85,18 @@ type ReturnedFormParams = { updateId?: ApplicationId; params?: undefined };
 const formId = (value: unknown): ApplicationId | undefined =>
   typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : undefined;
 
+// An approval's ids and codes are whatever `extParameters` carries: only texts and numbers are
+// handed on (anything else is replaced by undefined), and the detail reads the codes as text.
+type ApproveTaskParams = {
+  applyId?: ApplicationId;
+  approveType?: string | number;
+  approveState?: string | number;
+  approveTaskStaffId?: ApplicationId;
+};
+const APPROVE_TASK_KEYS = ['applyId', 'approveType', 'approveState', 'approveTaskStaffId'] as const;
+const approveTask = (built: PushRouteParams): ApproveTaskParams =>
+  Object.fromEntries(APPROVE_TASK_KEYS.map((key) => [key, formId(built[key])]));
+
 const billDetail = (headerName: string) => row('PendingBillDetails', () => ({ headerName }));
 
 type AlarmRoute =
@@ -96,7 +108,7 @@ const alarm = (route: AlarmRoute, alertMessageCode: 'SUM' | 'SOE' | 'AEN' | 'SUE
 /** Each kind of message, with its route and what it adds to the built parameters. */
 export const pushRouteTable: Record<PushBusinessType, PushRow> = {
   un_use_seal_task: row('UseSealDetail'),
-  un_audit_task: row('ApproveDetail'),
+  un_audit_task: row('ApproveDetail', approveTask),
   un_remote_confirm_task: row('RealTimeStampApprove'),
   un_archive_task: row('ToBeFiledOperation', (built) => ({ archiveId: built.id })),
   un_return_task: row<'StampApplyCreate' | 'GetPutApplyCreate', ReturnedFormParams>(

@@ -6,6 +6,7 @@ import type { PickPlaceTaskId, PickPlaceTaskType, TakePutReturnKey } from '../de
 import type { SealTaskId, SealTaskQuery } from '../device/types';
 import type { ContactCorp, ServiceId } from '../services/types';
 import type { TimeSelect } from '../ui/parts/DateRangeChips';
+import type { StateColorKey } from '../ui/parts/StateBadge';
 import type { ChoiceId } from '../ui/parts/filterChoice';
 import type {
   PickerResult,
@@ -142,9 +143,60 @@ export type MyTakeReleaseSealTabParams =
 export type MyTakeReleaseSealDrawerParamList = {
   MyTakeReleaseSealTab: MyTakeReleaseSealTabParams;
 };
+/** Where an approval returns after an action, asking for a reload. */
+export type ApproveReturnRoute = 'MyApproveTab' | 'ApproveReminder';
+
+/**
+ * One approver's task. The lists send the task's ids and state; the returned applications send a
+ * state word and colour instead; a push message sends what its `extParameters` carry, so codes
+ * may come as numbers.
+ */
+export type ApproveDetailParams = {
+  applyId?: ApplicationId;
+  /** The application's kind: '0' seal use, '6' take/put. */
+  approveType?: string | number;
+  /** The task's state; '0' offers the actions. */
+  approveState?: string | number;
+  approveTaskStaffId?: ApplicationId;
+  prevRouteName?: ApproveReturnRoute;
+  /** Shown, in the colour of `color`, when there is no `approveState`. */
+  stateStr?: string;
+  color?: StateColorKey;
+  params?: PickerResult;
+};
+
+/** A list that an approval returns to with `refresh: true`. */
+export type RefreshParams = { refresh?: boolean } | undefined;
+
+/** The approval search, as its panel hands it over; an approval's return adds `refresh`. */
+export type MyApproveTabParams =
+  | {
+      staffId?: readonly ChoiceId[];
+      busTypeId?: readonly ChoiceId[];
+      dateType?: TimeSelect;
+      refresh?: boolean;
+    }
+  | undefined;
+
+export type MyApproveDrawerParamList = {
+  MyApproveTab: MyApproveTabParams;
+};
+
+/** Each top tab of "我的审批" lists the tasks of its own state. */
+export type ApproveTaskTabParams = { state: '0' | '1' | '' };
+
+// Kept out of AppRouteParams: the stamp tab's "全部" is there with params of its own.
+export type ApproveTaskTabParamList = {
+  待审批: ApproveTaskTabParams;
+  已审批: ApproveTaskTabParams;
+  全部: ApproveTaskTabParams;
+};
+
+/** A push message hands its fields along; the notices read none. */
+export type SystemPromptParams = Record<string, unknown> | undefined;
 
 export type MainTabParamList = {
-  MessageScreen: Pending;
+  MessageScreen: undefined;
   ApplyStack: NavigatorScreenParams<ApplyStackParamList> | undefined;
   StampListStcak: NavigatorScreenParams<StampListStackParamList> | undefined;
   ProfileScreen: undefined;
@@ -154,10 +206,10 @@ export type MainStackParamList = {
   TabNavigator: NavigatorScreenParams<MainTabParamList> | undefined;
   QrCode: undefined;
   DesktopLogin: { qrCodeData: string };
-  ApproveReminder: Pending;
-  StampReminder: Pending;
+  ApproveReminder: RefreshParams;
+  StampReminder: undefined;
   RealTimeStampReminder: Pending;
-  BeReturnedReminder: Pending;
+  BeReturnedReminder: undefined;
   RealTimeStampApprove: Pending;
   StampApplyList: ApplyListParams;
   StampApplyDetail: ApplyDetailParams;
@@ -174,7 +226,7 @@ export type MainStackParamList = {
   WarningSealTimeout: Pending;
   WarningNoApprovalSeal: Pending;
   WarningSealAbnormal: Pending;
-  SystemPrompt: Pending;
+  SystemPrompt: SystemPromptParams;
   PendingBill: Pending;
   PendingBillDetails: (HeaderNameParams & Record<string, unknown>) | undefined;
   PrintingController: Pending;
@@ -205,9 +257,9 @@ export type MainStackParamList = {
   TakeReleaseSealDetails: TakeReleaseSealDetailsParams;
   TakeReleaseSealHardware: TakeReleaseSealHardwareParams;
   MyTakeReleaseSeal: MyTakeReleaseSealParams;
-  MyApproveSearchDrawer: Pending;
+  MyApproveSearchDrawer: PickerReturnParams | undefined;
   ToBeFiledDrawer: Pending;
-  ApproveDetail: Pending;
+  ApproveDetail: ApproveDetailParams;
   SelectStaff: SelectStaffParams;
   SelectBusinessType: SelectBusinessTypeParams;
   SelectSeal: SelectSealParams;
@@ -242,6 +294,7 @@ export type AppRouteParams = MainStackParamList &
   StampDrawerParamList &
   StampTaskTabParamList &
   MyTakeReleaseSealDrawerParamList &
+  MyApproveDrawerParamList &
   LoginStackParamList;
 
 export type AppRouteName = keyof AppRouteParams;

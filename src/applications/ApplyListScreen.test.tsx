@@ -16,6 +16,8 @@ import {
 import { GetPutApplyList, StampApplyList } from './ApplyListScreen';
 import type { CcApplyRow, SealPickPlaceApplyRow, SealUseApplyRow } from './types';
 
+// The message tab, shown first, loads its summaries: they never answer here.
+jest.mock('../messages/messageApi', () => ({ home: jest.fn(() => new Promise(() => undefined)) }));
 jest.mock('./applicationApi', () => ({
   findSealUseApplyListPage: jest.fn(),
   findAppListPage: jest.fn(),

@@ -30,11 +30,11 @@ type FlowCall<K extends DetailKind> = (
   id: ApplicationId,
 ) => Promise<ResponseEnvelope<ApprovalFlow | null>>;
 
-const recordCalls: {
-  [K in DetailKind]: (
-    id: ApplicationId,
-  ) => Promise<ResponseEnvelope<ApplicationRecordOf[K] | null>>;
-} = {
+type RecordCall<K extends DetailKind> = (
+  id: ApplicationId,
+) => Promise<ResponseEnvelope<ApplicationRecordOf[K] | null>>;
+
+const recordCalls: { [K in DetailKind]: RecordCall<K> } = {
   sealUse: (id) => findSealUseApplyDetail({ id }),
   pickPlace: (id) => findSealPickPlaceApplyDetail({ id }),
 };
@@ -50,48 +50,62 @@ export const pendingFlowOf =
       processId: record.processId,
     });
 
+export type DetailOptions<K extends DetailKind> = {
+  /** The record call of a caller's own service; the kind's own wrapper when not given. */
+  recordCall?: RecordCall<K>;
+  /** Whatever else names what is shown: a change loads anew, as a change of `id` does. */
+  key?: string;
+};
+
 /**
- * Loads one application's record and, once it is in, its approval flow. A change of `id`
- * drops what was shown and any answer still due for the old one. Refusals show the server's
- * message; no flow is asked for a record that did not load.
+ * Loads one application's record and, once it is in, its approval flow. A change of `id` (or of
+ * the kind or `key`) drops what was shown and any answer still due for the old one. Refusals show
+ * the server's message; no flow is asked for a record that did not load. Without a kind or an id
+ * nothing is loaded.
  */
 export function useApplicationDetail<K extends DetailKind>(
-  kind: K,
-  id: ApplicationId,
-  flowCall: FlowCall<K> = pendingFlowOf(kind),
+  kind: K | undefined,
+  id: ApplicationId | undefined,
+  flowCall?: FlowCall<K>,
+  options: DetailOptions<K> = {},
 ): Loaded<K> {
   const [record, setRecord] = useState<ApplicationRecordOf[K]>();
   const [flow, setFlow] = useState<ApprovalFlow>();
   const [reloads, setReloads] = useState(0);
   const loads = useRef(0);
-  const shownId = useRef<ApplicationId | undefined>(undefined);
-  const flowOf = useRef(flowCall);
+  const shown = useRef<string | undefined>(undefined);
+  const calls = useRef({ flowCall, recordCall: options.recordCall });
+  const { key } = options;
 
   useEffect(() => {
-    flowOf.current = flowCall;
+    calls.current = { flowCall, recordCall: options.recordCall };
   });
 
   useEffect(() => {
     loads.current += 1;
     const load = loads.current;
     const latest = () => load === loads.current;
-    if (shownId.current !== id) {
-      shownId.current = id;
+    const identity = JSON.stringify([kind, id, key]);
+    if (shown.current !== identity) {
+      shown.current = identity;
       setRecord(undefined);
       setFlow(undefined);
     }
-    recordCalls[kind](id)
+    if (kind === undefined || id === undefined) return;
+    const { recordCall = recordCalls[kind], flowCall: flowOf = pendingFlowOf(kind) } =
+      calls.current;
+    recordCall(id)
       .then((answer) => {
         if (!latest()) return undefined;
         const data = (answer.data ?? {}) as ApplicationRecordOf[K];
         setRecord(data);
-        return flowOf.current(data, id).then(
+        return flowOf(data, id).then(
           (flowAnswer) => latest() && setFlow(flowAnswer.data ?? {}),
           (reason: unknown) => latest() && showFailure(reason),
         );
       })
       .catch((reason: unknown) => latest() && showFailure(reason));
-  }, [kind, id, reloads]);
+  }, [kind, id, key, reloads]);
 
   useEffect(
     () => () => {

@@ -12,6 +12,8 @@ import { findTaskList } from './sealTaskApi';
 import { initialTaskQuery } from './stampTaskQuery';
 import type { SealTaskQuery, SealTaskRow } from './types';
 
+// The message tab, shown first, loads its summaries: they never answer here.
+jest.mock('../messages/messageApi', () => ({ home: jest.fn(() => new Promise(() => undefined)) }));
 jest.mock('./sealTaskApi', () => ({ findTaskList: jest.fn() }));
 
 const Main = createNativeStackNavigator();

@@ -1,4 +1,5 @@
 import { Modal } from '@ant-design/react-native';
+import type { ReactNode } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../ui/Icon';
@@ -14,8 +15,6 @@ type Props<T> = {
   onChoose: (item: T) => void;
   onClose: () => void;
 };
-
-const LIST_HEIGHT = Dimensions.get('window').height / 3;
 
 /** The forms' choice pop-up: a sheet from the bottom; a choice acts and closes it. */
 export function ChoiceSheet<T>({
@@ -33,47 +32,72 @@ export function ChoiceSheet<T>({
     onClose();
   };
   return (
+    <SheetFrame title={title} onArrow={onClose} onMask={onClose} testID="choice-sheet">
+      <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
+        {items.map((item, index) => (
+          <Pressable
+            key={keyOf(item, index)}
+            accessibilityRole="button"
+            onPress={() => choose(item)}
+            style={styles.choice}
+          >
+            <Text numberOfLines={1} style={styles.choiceText}>
+              {labelOf(item) ?? ''}
+            </Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </SheetFrame>
+  );
+}
+
+type FrameProps = {
+  title: string;
+  /** The head's arrow. */
+  onArrow: () => void;
+  /** A tap on the dimmed area, and the back key. */
+  onMask: () => void;
+  testID?: string;
+  children: ReactNode;
+};
+
+/**
+ * The pop-up frame of the sheets: a panel that slides up, with the arrow and the title in its
+ * head. Mount it only while open, so that the kit hands it the back key.
+ */
+export function SheetFrame({ title, onArrow, onMask, testID, children }: FrameProps) {
+  return (
     <Modal
       popup
       visible
       animationType="slide-up"
       maskClosable
-      onClose={onClose}
+      onClose={onMask}
       onRequestClose={() => {
-        onClose();
+        onMask();
         return true;
       }}
     >
-      <View testID="choice-sheet">
+      <View testID={testID}>
         <View style={styles.header}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="收起"
             hitSlop={12}
-            onPress={onClose}
+            onPress={onArrow}
           >
             <Icon name="arrow-down" size={20} />
           </Pressable>
           <Text style={styles.title}>{title}</Text>
         </View>
-        <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
-          {items.map((item, index) => (
-            <Pressable
-              key={keyOf(item, index)}
-              accessibilityRole="button"
-              onPress={() => choose(item)}
-              style={styles.choice}
-            >
-              <Text numberOfLines={1} style={styles.choiceText}>
-                {labelOf(item) ?? ''}
-              </Text>
-            </Pressable>
-          ))}
-        </ScrollView>
+        {children}
       </View>
     </Modal>
   );
 }
+
+/** A list inside the frame takes at most a third of the window. */
+export const SHEET_LIST_HEIGHT = Dimensions.get('window').height / 3;
 
 const styles = StyleSheet.create({
   header: {
@@ -91,7 +115,7 @@ const styles = StyleSheet.create({
     color: colors.textGrayColor,
     textAlign: 'center',
   },
-  list: { maxHeight: LIST_HEIGHT },
+  list: { maxHeight: SHEET_LIST_HEIGHT },
   choice: {
     height: 48,
     justifyContent: 'center',
