@@ -81,15 +81,13 @@ beforeEach(() => {
     return answer.promise as never;
   });
   jest.mocked(confirmStamping).mockImplementation(async () => ok(null) as never);
-  jest
-    .mocked(realTimeReminderList)
-    .mockImplementation(
-      async ({ pageNum }) =>
-        ({
-          statusCode: 200,
-          data: { list: [row], page: { total: 1, pages: 1, pageNum } },
-        }) as never,
-    );
+  jest.mocked(realTimeReminderList).mockImplementation(
+    async ({ pageNum }) =>
+      ({
+        statusCode: 200,
+        data: { list: [row], page: { total: 1, pages: 1, pageNum } },
+      }) as never,
+  );
 });
 
 afterEach(() => {
@@ -144,6 +142,17 @@ test('a press before the request has arrived, or after a failed load, sends noth
   await press('确认用印');
   expect(confirmStamping).not.toHaveBeenCalled();
   expect(screen.getByText('确认用印')).toBeTruthy();
+});
+
+test('an answer without a request, or one without an id, draws empty rows and sends nothing', async () => {
+  render();
+  await act(async () => navigate('RealTimeStampApprove', { businessId: 6101 }));
+  await answerDetail(0, ok(null));
+  await act(async () => navigate('RealTimeStampApprove', { businessId: 6102 }));
+  await answerDetail(1, ok(task({ id: null })));
+  expect(screen.getByText('华东区域代理商合作协议')).toBeTruthy();
+  await press('确认用印');
+  expect(confirmStamping).not.toHaveBeenCalled();
 });
 
 test('one decision per visit; each return after 3 s reloads the list below', async () => {
