@@ -36,7 +36,7 @@ export type ApprovalFlow = Loose<{
   processNodes: ProcessNode[];
 }>;
 
-/** A pending bill's kind comes from a push message as it stands, or not at all: then the key is left out. */
+/** A pending bill's kind as a push message gives it, or none: then the key is left out. */
 export type ApplicationDetailsBody = {
   applyId: ApplicationId;
   approveType?: ApplicationKind | (string & {});

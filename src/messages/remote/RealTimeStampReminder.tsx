@@ -14,7 +14,7 @@ import type { RealTimeState, RealTimeUse } from './types';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'RealTimeStampReminder'>;
 
-export const REAL_TIME_STATES: StateTable<RealTimeState> = {
+const REAL_TIME_STATES: StateTable<RealTimeState> = {
   '0': { glyph: 'unapprove', word: '去审批', colorKey: 'colorPrimary' },
   '1': { glyph: 'success', word: '已同意', colorKey: 'colorSuccess' },
   '2': { glyph: 'refused', word: '已拒绝', colorKey: 'colorDanger' },
