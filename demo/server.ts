@@ -7,15 +7,18 @@ import { armedFailure, armFailure } from './failures';
 import { readBody, Router, sessionEnded, type Ctx } from './http';
 import { registerAccount } from './routes/account';
 import { registerArchives } from './routes/archive';
+import { registerAlerts } from './routes/alerts';
 import { handleAccountProbe, registerAccountSecurity } from './routes/accountSecurity';
 import { registerApplications } from './routes/applications';
 import { registerContactCorps } from './routes/contactCorp';
 import { registerApprovals } from './routes/approvals';
+import { registerBills } from './routes/bills';
 import { registerMessages } from './routes/messages';
 import { handleObjectStore, isObjectStoreRequest, registerOss } from './routes/oss';
 import { registerPickers } from './routes/pickers';
 import { registerPickPlaceForm } from './routes/pickPlaceForm';
 import { registerProfile } from './routes/profile';
+import { registerRealTime } from './routes/realTime';
 import { registerSealTasks } from './routes/sealTask';
 import { registerSupport } from './routes/support';
 import { registerTakePutTasks } from './routes/takePutTasks';
@@ -54,6 +57,10 @@ export function createRouter(state: DemoState): Router {
   registerPickPlaceForm(router, state);
   registerApprovals(router, state);
   registerMessages(router, state);
+  // After the take/put tasks, which the bills point at.
+  registerRealTime(router, state);
+  registerAlerts(router, state);
+  registerBills(router, state);
   return router;
 }
 

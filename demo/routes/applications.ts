@@ -24,6 +24,7 @@ import {
 } from '../seed/applications';
 import { formatTime } from '../seed/sealTasks';
 import type { DemoState } from '../state';
+import { billFlowOf } from './bills';
 import { contactCorpsOf } from './contactCorp';
 import { businessTypes, staff } from './pickers';
 import { earliest } from './sealTask';
@@ -202,7 +203,9 @@ export function registerApplications(router: Router, state: DemoState) {
   router.on('POST', '/api/pending/application/detail', ({ body, session }) => {
     const { applyId, approveType } = (body ?? {}) as { applyId?: unknown; approveType?: unknown };
     const kind = String(approveType);
-    if (kind !== '0' && kind !== '6') return ok({ taskDetailVOS: [], processNodes: [] });
+    if (kind !== '0' && kind !== '6') {
+      return ok({ taskDetailVOS: billFlowOf(state, kind, applyId), processNodes: [] });
+    }
     const app = kind === '0' ? findSealUse(applyId) : findPickPlace(applyId);
     if (!app) return fail('申请不存在');
     const me = staffOf(session);

@@ -178,8 +178,8 @@ describe('the message centre', () => {
     expect(rows.map((r) => r.messageType)).toEqual(['0', '1', '2', '3', '4', '5', '6', '7']);
     const count = (type: string) => rows.find((r) => r.messageType === type)!.num;
     expect(count('0')).toBe(2);
-    expect(count('5')).toBeGreaterThan(99);
-    expect(count('6')).toBe(0);
+    // Remote confirmations, bills and alarms waiting for the user, as their own lists hold them.
+    expect([count('2'), count('5'), count('6')]).toEqual([2, 8, 6]);
     const unread = demo.current.state.messages.notices.filter((n) => n.beRead === 0).length;
     expect(count('7')).toBe(unread);
   });

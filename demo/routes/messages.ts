@@ -5,7 +5,10 @@ import { fail, ok, type Router } from '../http';
 import { chipTime } from '../seed/approvals';
 import { formatTime } from '../seed/sealTasks';
 import type { DemoState } from '../state';
+import { alertsOf } from './alerts';
 import { staffOf } from './applications';
+import { billsOf, billStateOf } from './bills';
+import { realTimeTasksOf } from './realTime';
 
 type PageBody = { pageNum?: number; pageSize?: number };
 
@@ -38,16 +41,29 @@ export function registerMessages(router: Router, state: DemoState) {
       return r.returnedBy === me.staffId || app?.applicantStaffId === me.staffId;
     }).length;
     const unread = messages.notices.filter((n) => n.beRead === 0).length;
+    const ofCorp = <T extends { corpId: number }>(list: T[]) =>
+      list.filter((item) => item.corpId === session?.corpId);
+    const toConfirm = ofCorp(realTimeTasksOf(state)).filter((t) => t.state === '0').length;
+    const billsWaiting = ofCorp(billsOf(state).bills).filter(
+      (bill) => billStateOf(state, bill) === '0',
+    ).length;
+    const alarmsOpen = ofCorp(alertsOf(state)).filter((a) => a.businessState === '0').length;
     const newestNotice = newestFirst(messages.notices)[0];
     // Texts of their own: the tab stays in the page under the lists, whose titles are clicked.
     const rows: [type: string, name: string, desc: string, num: number, at: number][] = [
       ['0', '盖章提醒', `有${toStamp}份文件等待盖章`, toStamp, now - 40 * 60_000],
       ['1', '审批提醒', `有${toApprove}条申请等待您审批`, toApprove, now - 25 * 60_000],
-      ['2', '远程确认', '有2条用印等待远程确认', 2, now - 3 * 3_600_000],
+      ['2', '远程确认', `有${toConfirm}条用印等待远程确认`, toConfirm, now - 3 * 3_600_000],
       ['3', '退回提醒', '有申请被退回，请及时处理', returned, now - 5 * 3_600_000],
       ['4', '待归档', '有6份盖章文件等待归档', 6, now - 26 * 3_600_000],
-      ['5', '待处理单据', '有印章单据等待处理', 128, now - 30 * 3_600_000],
-      ['6', '告警', '暂无新的告警', 0, now - 72 * 3_600_000],
+      ['5', '待处理单据', `有${billsWaiting}条单据等待处理`, billsWaiting, now - 30 * 3_600_000],
+      [
+        '6',
+        '告警',
+        alarmsOpen ? `有${alarmsOpen}条告警未处理` : '暂无新的告警',
+        alarmsOpen,
+        now - 72 * 3_600_000,
+      ],
       ['7', '系统通知', `有${unread}条未读通知`, unread, newestNotice?.createdAt ?? now],
     ];
     return ok(

@@ -307,7 +307,7 @@ export function seedSealTasks(now: number): DemoSealTask[] {
 }
 
 /** A drawn stand-in for a stored photo, readable at 100 by 100. */
-const photo = (label: string) =>
+export const photo = (label: string) =>
   `data:image/svg+xml;charset=utf-8,${encodeURIComponent(
     `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="400"><rect width="300" height="400" fill="#f2f4f7"/><text x="150" y="200" font-size="36" text-anchor="middle" fill="#74787b">${label}</text></svg>`,
   )}`;

@@ -285,6 +285,57 @@ export function MainStack() {
         getComponent={() => require('../messages/SystemPrompt').SystemPrompt}
         options={{ title: '系统通知' }}
       />
+      {/* Remote confirmation, alarms and pending bills */}
+      <Stack.Screen
+        name="RealTimeStampReminder"
+        getComponent={() =>
+          require('../messages/remote/RealTimeStampReminder').RealTimeStampReminder
+        }
+      />
+      <Stack.Screen
+        name="RealTimeStampApprove"
+        getComponent={() => require('../messages/remote/RealTimeStampApprove').RealTimeStampApprove}
+      />
+      <Stack.Screen
+        name="WarningPrompt"
+        getComponent={() => require('../messages/alarms/WarningPrompt').WarningPrompt}
+        options={{ title: '告警提示' }}
+      />
+      <Stack.Screen
+        name="WarningPortable"
+        getComponent={() => require('../messages/alarms/WarningDetail').WarningDetail}
+        options={{ title: '告警详情' }}
+      />
+      <Stack.Screen
+        name="WarningSealTimeout"
+        getComponent={() => require('../messages/alarms/WarningDetail').WarningDetail}
+        options={{ title: '盖章超时' }}
+      />
+      <Stack.Screen
+        name="WarningNoApprovalSeal"
+        getComponent={() => require('../messages/alarms/WarningDetail').WarningDetail}
+        options={{ title: '审批通过未盖章' }}
+      />
+      <Stack.Screen
+        name="WarningSealAbnormal"
+        getComponent={() => require('../messages/alarms/WarningDetail').WarningDetail}
+        options={{ title: '用印异常' }}
+      />
+      <Stack.Screen
+        name="PendingBill"
+        getComponent={() => require('../messages/bills/PendingBill').PendingBill}
+        options={{ title: '待处理单据' }}
+      />
+      <Stack.Screen
+        name="PendingBillDetails"
+        getComponent={() => require('../messages/bills/PendingBillDetails').PendingBillDetails}
+        options={titleFromHeaderName}
+      />
+      <Stack.Screen
+        name="PrintingController"
+        getComponent={() => require('../messages/bills/PrintingController').PrintingController}
+        options={{ title: '印控仪详情' }}
+      />
       <Stack.Screen
         name="MyApproveSearchDrawer"
         getComponent={() => require('../approvals/MyApproveSearchDrawer').MyApproveSearchDrawer}

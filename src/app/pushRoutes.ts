@@ -102,8 +102,9 @@ const billDetail = (headerName: string) => row('PendingBillDetails', () => ({ he
 type AlarmRoute =
   'WarningPortable' | 'WarningSealTimeout' | 'WarningNoApprovalSeal' | 'WarningSealAbnormal';
 
+// The typed parameter lets the row's additions be inferred before the check of the route.
 const alarm = (route: AlarmRoute, alertMessageCode: 'SUM' | 'SOE' | 'AEN' | 'SUE') =>
-  row(route, (built) => ({ alertMessageId: built.id, alertMessageCode }));
+  row(route, (built: PushRouteParams) => ({ alertMessageId: built.id, alertMessageCode }));
 
 /** Each kind of message, with its route and what it adds to the built parameters. */
 export const pushRouteTable: Record<PushBusinessType, PushRow> = {

@@ -5,6 +5,7 @@ import type { ApplicationKind } from '../device/flow/types';
 import type { PickPlaceTaskId, PickPlaceTaskType, TakePutReturnKey } from '../device/takePut/types';
 import type { ArchiveId } from '../device/archive/types';
 import type { SealTaskId, SealTaskQuery } from '../device/types';
+import type { AlertCode, AlertMessageId } from '../messages/alarms/types';
 import type { ContactCorp, ServiceId } from '../services/types';
 import type { TimeSelect } from '../ui/parts/DateRangeChips';
 import type { StateColorKey } from '../ui/parts/StateBadge';
@@ -208,6 +209,46 @@ export type ApproveTaskTabParamList = {
   全部: ApproveTaskTabParams;
 };
 
+/** A real-time stamping request, from the reminders or a push message (which sends a number). */
+export type RealTimeStampApproveParams = { businessId: ApplicationId };
+
+/**
+ * The four alarm screens: the list sends its row's three fields; a push message sends the id as
+ * a number, the code of its kind and the state as it carries it.
+ */
+export type AlarmDetailParams = {
+  alertMessageId: AlertMessageId;
+  alertMessageCode: AlertCode | (string & {});
+  /** '0' offers the screen's action; compared as text. */
+  businessState?: string | number;
+};
+
+/** Any arrival of params reloads the bills; the take/put steps return with `reload: true`. */
+export type PendingBillParams = { reload?: boolean } | undefined;
+
+/**
+ * What a pending bill hands the screen it opens. A push message of a lifecycle kind gives
+ * `headerName`, `id` and, when its `extParameters` carry it, `type`.
+ */
+export type PendingBillDetailsParams = HeaderNameParams & {
+  id: ApplicationId;
+  /** The bill's kind ("1" to "5"), compared as text. */
+  type?: string | number;
+  businessType?: string;
+  /** Handed over by the bills; not read. */
+  refresh?: CallbackHandle;
+};
+
+/** A maintenance task; a push message gives no `refresh`. */
+export type PrintingControllerParams = {
+  id: ApplicationId;
+  /** The bills' reload of page 1, called after an action. */
+  refresh?: CallbackHandle;
+  headerName?: string;
+  type?: string | number;
+  businessType?: string;
+};
+
 /** A push message hands its fields along; the notices read none. */
 export type SystemPromptParams = Record<string, unknown> | undefined;
 
@@ -224,9 +265,9 @@ export type MainStackParamList = {
   DesktopLogin: { qrCodeData: string };
   ApproveReminder: RefreshParams;
   StampReminder: undefined;
-  RealTimeStampReminder: Pending;
+  RealTimeStampReminder: RefreshParams;
   BeReturnedReminder: undefined;
-  RealTimeStampApprove: Pending;
+  RealTimeStampApprove: RealTimeStampApproveParams;
   StampApplyList: ApplyListParams;
   StampApplyDetail: ApplyDetailParams;
   StampApplyCreate: StampApplyCreateParams;
@@ -237,15 +278,15 @@ export type MainStackParamList = {
   UseSealDetail: { id: SealTaskId };
   ToBeFiledDetail: ArchiveTaskParams;
   ToBeFiledOperation: ArchiveTaskParams;
-  WarningPrompt: Pending;
-  WarningPortable: Pending;
-  WarningSealTimeout: Pending;
-  WarningNoApprovalSeal: Pending;
-  WarningSealAbnormal: Pending;
+  WarningPrompt: undefined;
+  WarningPortable: AlarmDetailParams;
+  WarningSealTimeout: AlarmDetailParams;
+  WarningNoApprovalSeal: AlarmDetailParams;
+  WarningSealAbnormal: AlarmDetailParams;
   SystemPrompt: SystemPromptParams;
-  PendingBill: Pending;
-  PendingBillDetails: (HeaderNameParams & Record<string, unknown>) | undefined;
-  PrintingController: Pending;
+  PendingBill: PendingBillParams;
+  PendingBillDetails: PendingBillDetailsParams;
+  PrintingController: PrintingControllerParams;
   AboutUs: undefined;
   PoliciesAndAgreements: PoliciesParams;
   ReminderSettings: undefined;

@@ -201,6 +201,20 @@ const cases: [call: () => Promise<unknown>, method: string, url: string, body: s
     '/api/pending/application/detail',
     '{"applyId":57,"approveId":"A1","approveType":"0","processId":3}',
   ],
+  // remote confirmation: a path without its leading "/", and a body of exactly two keys
+  [() => api.realTimeDetail('r/7'), 'GET', '/api/app/sealTask/getRealTimeDetail/r%2F7', ''],
+  [() => api.realTimeDetail(42), 'GET', '/api/app/sealTask/getRealTimeDetail/42', ''],
+  [
+    () =>
+      api.confirmStamping({
+        realTimeTaskId: 42,
+        confirmResult: '2',
+        ...({ extra: 1 } as object),
+      } as Parameters<typeof api.confirmStamping>[0]),
+    'POST',
+    '/api/sealTask/realOperate',
+    '{"realTimeTaskId":42,"confirmResult":"2"}',
+  ],
   [
     () => applicationDetails({ applyId: 57, approveType: '6' }),
     'POST',

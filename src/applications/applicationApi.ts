@@ -9,6 +9,7 @@ import type {
   CcApplyListQuery,
   CcApplyRow,
   CcDefaultPerson,
+  ConfirmStampingBody,
   FinalApprover,
   FormBusinessType,
   Instrument,
@@ -17,6 +18,7 @@ import type {
   PickPlaceTaskType,
   ProcessKey,
   ProcessNode,
+  RealTimeTask,
   SealPickPlaceApply,
   SealPickPlaceApplyListQuery,
   SealPickPlaceApplyRecord,
@@ -187,4 +189,19 @@ export const findSealPickPlaceApply = ({ id }: { id: ApplicationId }) =>
     url: withId('/sealPickPlaceApply/findSealPickPlaceApply/', id),
     method: 'GET',
     params: { id },
+  });
+
+// Remote confirmation of real-time stamping
+
+export const realTimeDetail = (id: ApplicationId) =>
+  request<RealTimeTask | null>({
+    url: withId('app/sealTask/getRealTimeDetail/', id),
+    method: 'GET',
+  });
+
+export const confirmStamping = ({ realTimeTaskId, confirmResult }: ConfirmStampingBody) =>
+  request<unknown>({
+    url: '/sealTask/realOperate',
+    method: 'POST',
+    data: { realTimeTaskId, confirmResult },
   });

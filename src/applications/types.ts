@@ -360,3 +360,27 @@ export type PendingDetailBody = {
   approveType: '0' | '6';
   processId: ApplicationId | null | undefined;
 };
+
+// ---------------------------------------------------------------------------------------------
+// Remote confirmation of real-time stamping
+
+/** A real-time stamping request that waits for a remote confirmer. */
+export type RealTimeTask = Loose<{
+  /** Sent back as `realTimeTaskId`. */
+  id: ApplicationId;
+  applyTitle: string;
+  /** Shown whole. */
+  applyTime: string;
+  applyStaffName: string;
+  sealName: string;
+  /** The uses so far; the server spells it so. */
+  serveralTimes: number;
+  sealTotalCount: number;
+  /** The photos of the stamping so far; may be absent or empty. */
+  sealUseFiles: { id: ApplicationId; resultUrl: string }[];
+}>;
+
+/** '1' confirms the stamping, '2' refuses it. */
+export type ConfirmResult = '1' | '2';
+
+export type ConfirmStampingBody = { realTimeTaskId: ApplicationId; confirmResult: ConfirmResult };

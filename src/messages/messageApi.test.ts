@@ -1,5 +1,5 @@
 import { startLoopbackServer, type LoopbackServer } from '../api/testing/loopbackServer';
-import { home, stampReminderList } from './messageApi';
+import { home, realTimeReminderList, stampReminderList } from './messageApi';
 import { getSystemPrompt, read } from './noticeApi';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
@@ -31,6 +31,13 @@ test.each<[string, () => Promise<unknown>, string, string, string]>([
     () => stampReminderList(page),
     'POST',
     '/api/home/useseal',
+    '{"pageNum":1,"pageSize":10,"query":{}}',
+  ],
+  [
+    'the remote confirmations, their path written without a leading "/"',
+    () => realTimeReminderList(page),
+    'POST',
+    '/api/app/message/realTimeUseList',
     '{"pageNum":1,"pageSize":10,"query":{}}',
   ],
   [

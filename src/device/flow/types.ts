@@ -36,4 +36,8 @@ export type ApprovalFlow = Loose<{
   processNodes: ProcessNode[];
 }>;
 
-export type ApplicationDetailsBody = { applyId: ApplicationId; approveType: ApplicationKind };
+/** A pending bill's kind as a push message gives it, or none: then the key is left out. */
+export type ApplicationDetailsBody = {
+  applyId: ApplicationId;
+  approveType?: ApplicationKind | (string & {});
+};

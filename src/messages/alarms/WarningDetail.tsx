@@ -1,0 +1,160 @@
+import { Button } from '@ant-design/react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { showFailure } from '../../api/client';
+import { goBack, navigate } from '../../app/navigation';
+import type { MainStackParamList } from '../../app/routes';
+import { DetailCard, storedPhotos } from '../../ui/parts';
+import { HeaderTextButton } from '../../ui/parts/HeaderTextButton';
+import { globalStyles } from '../../ui/theme';
+import { ZoomableImage } from '../../ui/ZoomableImage';
+import { idKey, isId, useKeyedLoad } from '../useKeyedLoad';
+import { ALARM_LAYOUTS, offerOf, recordRows, type AlarmRoute } from './alarmScreens';
+import { getAlertDetail, handleAlert } from './alertApi';
+import { HandleDialog } from './HandleDialog';
+
+type Props = NativeStackScreenProps<MainStackParamList, AlarmRoute>;
+
+/**
+ * The four alarm screens: the route decides the layout and the action, the params are what is
+ * sent. The action follows the route's `businessState`, not the loaded detail.
+ */
+export function WarningDetail({ navigation, route }: Props) {
+  const layout = ALARM_LAYOUTS[route.name];
+  const { alertMessageId, alertMessageCode, businessState } = route.params;
+  const { record: detail } = useKeyedLoad(
+    idKey(alertMessageId, alertMessageCode),
+    () => getAlertDetail({ messageId: alertMessageId, ruleCode: alertMessageCode }),
+    { onFailure: showFailure },
+  );
+  const offer = offerOf(layout, businessState);
+  // Held back until the detail names the task: before that it could open no task.
+  const taskId = offer === 'stamp' ? detail?.sealApplyTaskId : undefined;
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: isId(taskId)
+        ? () => (
+            <HeaderTextButton
+              text="去盖章"
+              active
+              onPress={() => navigate('UseSealDetail', { id: taskId })}
+            />
+          )
+        : undefined,
+    });
+  }, [navigation, taskId]);
+
+  const cards = (
+    <>
+      <DetailCard
+        title="报警信息"
+        rows={[
+          { label: '报警信息', value: detail?.alertContent, oneLine: true },
+          { label: '报警类型', value: detail?.alertType, oneLine: true },
+          { label: '报警时间', value: detail?.alertTime },
+        ]}
+      />
+      <DetailCard
+        title="操作记录"
+        rows={[{ label: '操作人', value: detail?.operaStaffName }, ...recordRows(layout, detail)]}
+      />
+      {layout.photos && <PhotoCard files={detail?.sealUseFiles} />}
+    </>
+  );
+
+  return (
+    <View style={styles.page}>
+      {layout.scrolls ? (
+        <ScrollView contentContainerStyle={styles.scroll}>{cards}</ScrollView>
+      ) : (
+        <View style={globalStyles.flex1}>{cards}</View>
+      )}
+      {offer === 'handle' && (
+        <HandleBar alertMessageId={alertMessageId} alertRuleCode={alertMessageCode} />
+      )}
+    </View>
+  );
+}
+
+function PhotoCard({ files }: { files: unknown }) {
+  return (
+    <DetailCard title="用印文件">
+      <ScrollView horizontal contentContainerStyle={styles.photos}>
+        {storedPhotos(files).map((photo) => (
+          <ZoomableImage
+            key={photo.key}
+            testID="alarm-photo"
+            source={{ uri: photo.uri }}
+            style={[globalStyles.wdBImage, styles.photo]}
+          />
+        ))}
+      </ScrollView>
+    </DetailCard>
+  );
+}
+
+type HandleProps = { alertMessageId: string | number; alertRuleCode: string };
+
+/** "返回" and "处理", and the dialog that sends the remark. */
+function HandleBar({ alertMessageId, alertRuleCode }: HandleProps) {
+  const [open, setOpen] = useState(false);
+  // Kept while the screen lives, also when the dialog is closed by "取消".
+  const [remark, setRemark] = useState('');
+  // Held while the request runs and, after a success, until the screen has gone.
+  const handling = useRef(false);
+
+  const confirm = () => {
+    if (handling.current) return;
+    handling.current = true;
+    handleAlert({ alertMessageId, alertRuleCode, handleRemark: remark }).then(
+      () => {
+        setOpen(false);
+        goBack();
+      },
+      (reason: unknown) => {
+        handling.current = false;
+        showFailure(reason);
+      },
+    );
+  };
+
+  return (
+    <>
+      <View style={styles.bar}>
+        <Button type="ghost" style={styles.barButtonFirst} onPress={() => goBack()}>
+          返回
+        </Button>
+        <Button type="primary" style={styles.barButton} onPress={() => setOpen(true)}>
+          处理
+        </Button>
+      </View>
+      {open && (
+        <HandleDialog
+          text={remark}
+          onText={setRemark}
+          onCancel={() => setOpen(false)}
+          onConfirm={confirm}
+        />
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F6F6F6' },
+  scroll: { paddingBottom: 20 },
+  photos: { paddingTop: 4 },
+  photo: { width: 71, height: 71 },
+  bar: {
+    height: 90,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+  },
+  barButton: { width: 150 },
+  barButtonFirst: { width: 150, marginRight: 12.5 },
+});
