@@ -15,14 +15,28 @@ export default function App() {
     pushService.onNotificationOpened(onPushOpened);
   }, []);
   useEffect(() => {
-    // Loaded apart, so that the upload and hashing code stays off the way to the first screen.
+    // Loaded once the first screen is drawn, so that the upload and hashing code stays off the
+    // way to it; nobody can log in before then, and a restored session is still there.
     let stop: (() => void) | undefined;
     let left = false;
-    void import('../device/owedReports').then(({ sendOwedReportsAsSessionsBegin }) => {
-      if (!left) stop = sendOwedReportsAsSessionsBegin();
-    });
+    const load = () =>
+      void import('../device/owedReports').then(({ sendOwedReportsAsSessionsBegin }) => {
+        if (!left) stop = sendOwedReportsAsSessionsBegin();
+      });
+    const afterFirstDraw = () => requestAnimationFrame(() => requestAnimationFrame(load));
+    let waiting = true;
+    const check = () => {
+      if (!waiting || !persistor.getState().bootstrapped) return;
+      waiting = false;
+      unsubscribe();
+      afterFirstDraw();
+    };
+    const unsubscribe = persistor.subscribe(check);
+    check();
     return () => {
       left = true;
+      waiting = false;
+      unsubscribe();
       stop?.();
     };
   }, []);

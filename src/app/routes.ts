@@ -19,8 +19,6 @@ import type {
 } from '../ui/pickers/types';
 import type { CallbackHandle } from './callbackHandle';
 
-/** A route whose screen is not built yet takes loose params until its screen fixes them. */
-type Pending = Record<string, unknown> | undefined;
 
 export type HeaderNameParams = { headerName: string };
 
