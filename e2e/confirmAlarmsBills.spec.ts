@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { demoCalls, dismissAlert, startLoggedIn } from './helpers';
+import { demoCalls, dismissAlert, expect, startLoggedIn, test } from './helpers';
 
 const visibleText = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
