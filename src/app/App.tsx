@@ -15,8 +15,8 @@ export default function App() {
     pushService.onNotificationOpened(onPushOpened);
   }, []);
   useEffect(() => {
-    // Loaded once the first screen is drawn, so that the upload and hashing code stays off the
-    // way to it; nobody can log in before then, and a restored session is still there.
+    // Started once the first screen is drawn, so that its work waits for it; nobody can log in
+    // before then, and a restored session is still there.
     let stop: (() => void) | undefined;
     let left = false;
     const load = () =>
