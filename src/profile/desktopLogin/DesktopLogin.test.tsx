@@ -70,13 +70,15 @@ test('an address under the API gets one GET, exactly to it, with the session; th
   await confirmWith(code);
   fireEvent.press(screen.getByText('登录'));
   await press('登录');
-  expect(server.received).toHaveLength(1);
+  await waitFor(() => expect(server.received).toHaveLength(1));
   const [sent] = server.received;
   expect(sent.method).toBe('GET');
   expect(`${server.origin}${sent.url}`).toBe(code);
   expect(sent.headers.authorization).toBe('token-1');
   expect(sent.headers.deviceid).toBe('device-1');
   await waitFor(atMessageTab);
+  // the press made while the first request ran sent nothing
+  expect(server.received).toHaveLength(1);
 });
 
 test.each([
@@ -95,9 +97,9 @@ test('a refusal alerts, and a second press tries again', async () => {
   answer = () => ({ body: { statusCode: 500, message: '二维码已失效' } });
   await confirmWith(`${server.origin}/api/desktop/qrLogin/t1`);
   await press('登录');
-  expect(showAlert).toHaveBeenCalledWith('二维码已失效');
+  await waitFor(() => expect(showAlert).toHaveBeenCalledWith('二维码已失效'));
   await press('登录');
-  expect(server.received).toHaveLength(2);
+  await waitFor(() => expect(server.received).toHaveLength(2));
   expect(routeNames()).toEqual(['TabNavigator', 'QrCode', 'DesktopLogin']);
 });
 
