@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '../app/navigation';
 import { renderInStack, ShowRoute } from '../app/testing/renderInStack';
@@ -28,7 +28,8 @@ beforeEach(() => {
   appStore.dispatch(actions.LOGOUT());
 });
 
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
+// Long enough for a loopback answer on a loaded machine; a check that must see it done waits for it.
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 150)));
 const envelope = (data: unknown, statusCode = 200, message = 'success') => ({
   body: { statusCode, message, data },
 });
@@ -83,9 +84,8 @@ test.each([
 ])('data that is %s stores nothing and breaks nothing', async (_name, data) => {
   details = envelope(data);
   openProfile();
-  await settle();
+  await waitFor(() => expect(screen.queryByText('loading...')).toBeNull());
   expect(user()).toBe(emptyUser);
-  expect(screen.queryByText('loading...')).toBeNull();
   expect(screen.getByText('我的审批')).toBeTruthy();
   expect(server.received).toHaveLength(1);
 });
