@@ -228,6 +228,16 @@ describe('one stamping', () => {
     );
   });
 
+  test('a position near zero is written in plain decimals, as the server reads them', async () => {
+    const phone = await opened((p) =>
+      p.deps.getPosition.mockResolvedValue({ longitude: 0.0000001, latitude: -1e-7 }),
+    );
+    await stampOnce(phone.controller);
+    expect(phone.server.useSealDecr).toHaveBeenCalledWith(
+      expect.objectContaining({ useAddress: '0.0000001_-0.0000001' }),
+    );
+  });
+
   test.each([
     { name: 'before the task of the opening has come', reopen: false },
     { name: 'before the task of a new opening has come', reopen: true },

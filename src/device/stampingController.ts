@@ -1,6 +1,7 @@
 import { failureMessage, type ResponseEnvelope } from '../api/client';
 import type { CameraFacing, CameraPhoto } from '../platform/cameraTypes';
 import type { Position } from '../platform/locationTypes';
+import { archiveAddress } from './archive/archiveApi';
 import { BLE_CHECK_HOME_PAGE, BLE_USE_SEAL, buildQrCheckFrame } from './frames';
 import type { OwedReport, OwedReportBook, ReportStep } from './owedReportBook';
 import type { SealTaskId, SealTaskInfo } from './types';
@@ -234,7 +235,7 @@ export function createStampingController(deps: StampingDeps): StampingController
       {
         sealTaskId: taskId,
         thisUseCount: useCount,
-        useAddress: `${place.longitude}_${place.latitude}`,
+        useAddress: archiveAddress(place),
       },
       photos.map(({ uri }) => uri),
     );
