@@ -110,7 +110,12 @@ export function mutationOf(kind: MutationKind, valid: unknown, options: MutateOp
       const codes = spots.filter((s) => isCode(last(s.path)));
       let body: unknown = envelope;
       for (const spot of codes) body = replaced(body, spot.path, unknownCode);
-      return json(body, codes.length ? `unknown code in ${codes.length} fields` : 'no code field');
+      return json(
+        body,
+        codes.length
+          ? `unknown code in ${codes.length} field${codes.length === 1 ? '' : 's'}`
+          : 'no code field',
+      );
     }
     case 'not an envelope':
       return json(pick<unknown>(['ok', [envelope], 0, null], random), 'not an envelope');

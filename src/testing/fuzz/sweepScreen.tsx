@@ -14,14 +14,15 @@
  *     route: 'StampApplyDetail',
  *     component: StampApplyDetail,
  *     params: { id: 1 },
- *     title: '申请详情',                    // the stack title, as the navigator registers it
+ *     title: '用印详情',                    // the stack title, as the user sees it
  *     shows: '审批流程',                    // optional: a text the screen draws whatever it loads
  *     paths: ['/api/sealUseApply/findSealUseApplyDetail/1', '/api/pending/application/detail'],
  *   });
  *
  * Paths are the demo's request paths without the query (a RegExp matches several). Screens the
  * swept one may open go in `alsoRegister`; `codeFields` names the code fields where their names
- * do not end in code/state/status/type; `kinds` narrows the sweep.
+ * do not end in code/state/status/type; `kinds` narrows the sweep; `pinned` keeps cases of other
+ * seeds (those that once found a crash) in it.
  *
  * One case alone: `TZ=UTC npx jest XxxScreen.fuzz -t 'StampApplyDetail findSealUseApplyDetail/1 field null'`.
  * A failure prints its seed, path, mutation and screen; FUZZ_SEED=n reruns the sweep with
@@ -52,6 +53,8 @@ export type SweepTarget = {
   alsoRegister?: Partial<Record<Route, ComponentType<any>>>;
   codeFields?: readonly string[];
   kinds?: readonly MutationKind[];
+  /** Cases of other seeds kept in the sweep, e.g. those that once found a crash. */
+  pinned?: readonly { path: string | RegExp; kind: MutationKind; seed: number }[];
 };
 
 /** Short enough that a withheld answer costs little, long enough for the demo's answers. */
@@ -110,6 +113,12 @@ export function sweepScreen(target: SweepTarget) {
       seed,
     })),
   );
+  for (const pin of target.pinned ?? []) {
+    cases.push({
+      ...pin,
+      name: `${target.route} ${shortPath(pin.path)} ${pin.kind} seed ${pin.seed}`,
+    });
+  }
   describe(`fuzz of ${target.route}`, () => {
     test.each(cases)('$name', (c) => runFuzzCase(shared.proxy, shared.rejections, target, c));
   });
@@ -157,10 +166,14 @@ export async function runFuzzCase(
   for (const reason of rejections) problems.push(`unhandled rejection ${shown(reason)}`);
   for (const args of logged) problems.push(`console.error ${args.map(shown).join(' ')}`);
   if (!problems.length) {
+    const root = navigationRef.getRootState();
+    const shownRoute = root?.routes[root.index]?.name;
+    // The focused route's options are the stack's only where the screen nests no navigator.
+    const ownOptions = navigationRef.getCurrentRoute()?.name === target.route;
+    const title = (navigationRef.getCurrentOptions() as { title?: string } | undefined)?.title;
     if (screen.toJSON() === null) problems.push('nothing is drawn');
-    else if (navigationRef.getCurrentRoute()?.name !== target.route) {
-      problems.push(`left for ${navigationRef.getCurrentRoute()?.name}`);
-    } else if (navigationRef.getCurrentOptions()?.title !== target.title) {
+    else if (shownRoute !== target.route) problems.push(`left for ${shownRoute}`);
+    else if (ownOptions && title !== target.title) {
       problems.push('the stack title is gone');
     } else if (target.shows && !screen.queryByText(target.shows)) {
       problems.push(`"${target.shows}" is not shown`);
