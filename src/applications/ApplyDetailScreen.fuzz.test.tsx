@@ -3,12 +3,18 @@ import { GetPutApplyDetail, StampApplyDetail } from './ApplyDetailScreen';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 
+const sealUseDetail = '/api/sealUseApply/findSealUseApplyDetail/7001';
+const pickPlaceDetail = '/api/sealPickPlaceApply/findSealPickPlaceApplyDetail/8001';
+
 sweepScreen({
   route: 'StampApplyDetail',
   component: StampApplyDetail,
   params: { id: 7001 },
   title: '用印详情',
-  paths: ['/api/sealUseApply/findSealUseApplyDetail/7001', '/api/pending/application/detail'],
+  shows: '审批流程',
+  paths: [sealUseDetail, '/api/pending/application/detail'],
+  // The seal list as an object once broke the page.
+  pinned: [{ path: sealUseDetail, kind: 'field retyped', seed: 4 }],
 });
 
 sweepScreen({
@@ -16,8 +22,7 @@ sweepScreen({
   component: GetPutApplyDetail,
   params: { id: 8001 },
   title: '取放章详情',
-  paths: [
-    '/api/sealPickPlaceApply/findSealPickPlaceApplyDetail/8001',
-    '/api/pending/application/detail',
-  ],
+  shows: '审批流程',
+  paths: [pickPlaceDetail, '/api/pending/application/detail'],
+  pinned: [{ path: pickPlaceDetail, kind: 'field retyped', seed: 4 }],
 });
