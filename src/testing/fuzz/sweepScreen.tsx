@@ -2,8 +2,9 @@
  * Sweeps a screen through malformed answers: for each path it reads and each mutation kind, the
  * screen is drawn against the real REST client while a loopback proxy in front of the seeded demo
  * services serves the mutation of the valid answer. A case passes when nothing is thrown out of
- * rendering or an effect, no promise rejection goes unhandled, nothing reaches `console.error`,
- * and the screen is still drawn under its stack title.
+ * rendering or an effect, nothing reaches `console.error`, and the screen is still drawn under
+ * its stack title. A promise rejection left unhandled fails the case through Jest's own handler,
+ * whose report names the case (screen, seed, path and kind) and the bare reason.
  *
  * Adding a screen, in a file of its own beside it (`XxxScreen.fuzz.test.tsx`), since the client
  * is pointed at the proxy once per file:
@@ -67,15 +68,14 @@ const seedFromEnv = () => {
   return Number.isInteger(seed) ? seed : 1;
 };
 
-type Harness = { proxy: MutatingProxy; rejections: unknown[] };
-let harness: Harness | undefined;
+export type FuzzHarness = { proxy: MutatingProxy };
+let harness: FuzzHarness | undefined;
 
 /** The proxy of this test file, set up once, with the app's client pointed at it and logged in. */
-function fuzzHarness(): Harness {
+export function fuzzHarness(): FuzzHarness {
   if (harness) return harness;
-  const shared = { rejections: [] } as unknown as Harness;
+  const shared = {} as FuzzHarness;
   harness = shared;
-  const onRejection = (reason: unknown) => shared.rejections.push(reason);
   beforeAll(async () => {
     shared.proxy = await startMutatingProxy();
     process.env.EXPO_PUBLIC_CUSTOMER_API_URL = `${shared.proxy.origin}/api`;
@@ -89,10 +89,8 @@ function fuzzHarness(): Harness {
     }
     config.timeoutMs = FUZZ_TIMEOUT_MS;
     await login(DEMO_ACCOUNT);
-    process.on('unhandledRejection', onRejection);
   });
   afterAll(async () => {
-    process.off('unhandledRejection', onRejection);
     appStore.dispatch(actions.LOGOUT());
     await shared.proxy?.close();
   });
@@ -119,15 +117,15 @@ export function sweepScreen(target: SweepTarget) {
       name: `${target.route} ${shortPath(pin.path)} ${pin.kind} seed ${pin.seed}`,
     });
   }
-  describe(`fuzz of ${target.route}`, () => {
-    test.each(cases)('$name', (c) => runFuzzCase(shared.proxy, shared.rejections, target, c));
+  // The seed is in the name: Jest's own report of an unhandled rejection gives only the name.
+  describe(`fuzz of ${target.route}, seed ${seed}`, () => {
+    test.each(cases)('$name', (c) => runFuzzCase(shared.proxy, target, c));
   });
 }
 
 /** One case: draws the screen against the mutation and throws a readable failure. */
 export async function runFuzzCase(
   proxy: MutatingProxy,
-  rejections: unknown[],
   target: SweepTarget,
   { path, kind, seed }: Omit<Case, 'name'>,
 ) {
@@ -135,7 +133,6 @@ export async function runFuzzCase(
   const errorSpy = jest.spyOn(console, 'error').mockImplementation((...args) => {
     logged.push(args);
   });
-  rejections.length = 0;
   proxy.aim({
     path,
     mutation: (valid) => mutationOf(kind, valid, { seed, codeFields: target.codeFields }),
@@ -150,20 +147,22 @@ export async function runFuzzCase(
       },
     );
     await act(() => settle(proxy, kind === 'time-out'));
+    process.stdout.write(
+      `DRAWN ${JSON.stringify(screen.toJSON())?.includes('列表')} ${String(screen.queryByText('列表'))} SERVED ${JSON.stringify(proxy.served)}\n`,
+    );
   } catch (error) {
     problems.push(`threw ${shown(error)}`);
   } finally {
     errorSpy.mockRestore();
     proxy.aim(undefined);
   }
-  // A rejection is reported as unhandled on the turn after it settles.
+  // An unhandled rejection is reported on a later turn; Jest fails the running case with it.
   await new Promise((resolve) => setImmediate(resolve));
   if (!proxy.served.length && !problems.length) problems.push(`never asked for ${path}`);
   // A mutation of a refusal proves little: the params or the demo data are wrong.
   const refused = proxy.served.find((s) => s.validStatus !== 200);
   if (refused)
     problems.push(`the demo refused the valid request (status ${String(refused.validStatus)})`);
-  for (const reason of rejections) problems.push(`unhandled rejection ${shown(reason)}`);
   for (const args of logged) problems.push(`console.error ${args.map(shown).join(' ')}`);
   if (!problems.length) {
     const root = navigationRef.getRootState();
