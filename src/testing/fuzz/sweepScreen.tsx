@@ -147,9 +147,6 @@ export async function runFuzzCase(
       },
     );
     await act(() => settle(proxy, kind === 'time-out'));
-    process.stdout.write(
-      `DRAWN ${JSON.stringify(screen.toJSON())?.includes('列表')} ${String(screen.queryByText('列表'))} SERVED ${JSON.stringify(proxy.served)}\n`,
-    );
   } catch (error) {
     problems.push(`threw ${shown(error)}`);
   } finally {
