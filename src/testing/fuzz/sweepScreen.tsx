@@ -14,18 +14,21 @@
  *   sweepScreen({
  *     route: 'StampApplyDetail',
  *     component: StampApplyDetail,
- *     params: { id: 1 },
+ *     params: { id: 7001 },                 // a record the demo account may read
  *     title: '用印详情',                    // the stack title, as the user sees it
  *     shows: '审批流程',                    // optional: a text the screen draws whatever it loads
- *     paths: ['/api/sealUseApply/findSealUseApplyDetail/1', '/api/pending/application/detail'],
+ *     paths: ['/api/sealUseApply/findSealUseApplyDetail/7001', '/api/pending/application/detail'],
  *   });
  *
  * Paths are the demo's request paths without the query (a RegExp matches several). Screens the
  * swept one may open go in `alsoRegister`; `codeFields` names the code fields where their names
  * do not end in code/state/status/type; `kinds` narrows the sweep; `pinned` keeps cases of other
- * seeds (those that once found a crash) in it.
+ * seeds (those that once found a crash) in it. Whatever else the screen needs that is not HTTP
+ * (instrument globals, a module its own test replaces) the file sets up as that test does.
+ * A case also fails when the screen never asks for a path or the demo refuses the valid request:
+ * a mutation of a refusal proves nothing.
  *
- * One case alone: `TZ=UTC npx jest XxxScreen.fuzz -t 'StampApplyDetail findSealUseApplyDetail/1 field null'`.
+ * One case alone: `TZ=UTC npx jest XxxScreen.fuzz -t 'StampApplyDetail findSealUseApplyDetail/7001 field null'`.
  * A failure prints its seed, path, mutation and screen; FUZZ_SEED=n reruns the sweep with
  * another seed (1 by default).
  */
