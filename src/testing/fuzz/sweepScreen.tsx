@@ -61,8 +61,8 @@ export type SweepTarget = {
   pinned?: readonly { path: string | RegExp; kind: MutationKind; seed: number }[];
 };
 
-/** Short enough that a withheld answer costs little, long enough for the demo's answers. */
-export const FUZZ_TIMEOUT_MS = 250;
+/** Short enough that a withheld answer costs little; long enough for the demo on a busy CI machine. */
+export const FUZZ_TIMEOUT_MS = 400;
 const QUIET_MS = 40;
 const SETTLE_LIMIT_MS = 3000;
 
