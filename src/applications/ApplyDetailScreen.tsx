@@ -6,7 +6,7 @@ import { showFailure } from '../api/client';
 import { navigate } from '../app/navigation';
 import type { MainStackParamList } from '../app/routes';
 import { Icon } from '../ui/Icon';
-import { DetailCard, DetailHeaderBox, type DetailRow } from '../ui/parts';
+import { DetailCard, DetailHeaderBox, rowsOf, type DetailRow } from '../ui/parts';
 import { colors, globalStyles } from '../ui/theme';
 import { ZoomableImage } from '../ui/ZoomableImage';
 import { withdrawSealPickPlaceApply, withdrawSealUseApply } from './applicationApi';
@@ -170,8 +170,8 @@ function SealUseSections(props: { record: SealUseApplyRecord | undefined }) {
     { label: '是否外带', value: words((record.beTakeout ?? 0) === 0 ? '否' : '是') },
     { label: '用印事由', value: record.reason },
   ];
-  const seals = record.sealUseSelectList ?? [];
-  const files = record.fileList ?? [];
+  const seals = rowsOf(record.sealUseSelectList);
+  const files = rowsOf(record.fileList);
   return (
     <>
       <DetailCard title="基本信息" rows={basic} />
@@ -211,7 +211,7 @@ function PickPlaceSections(props: { record: SealPickPlaceApplyRecord | undefined
     { label: '申请时间', value: record.applyTime },
     { label: '申请事由', value: record.reason },
   ];
-  const tasks = record.sealPickPlaceSubjectList ?? [];
+  const tasks = rowsOf(record.sealPickPlaceSubjectList);
   return (
     <>
       <DetailCard title="基本信息" rows={basic} />

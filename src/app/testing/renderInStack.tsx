@@ -1,6 +1,9 @@
 import { Provider as KitProvider } from '@ant-design/react-native';
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
@@ -21,11 +24,18 @@ export function ShowRoute({ route }: { route: { name: string } }) {
   return <Text>{`screen ${route.name}`}</Text>;
 }
 
+type StackSettings = {
+  /** The options of a route's registration, e.g. its stack title. */
+  options?: Partial<Record<keyof MainStackParamList, NativeStackNavigationOptions>>;
+  /** The params a route opens with; those of the first route are the opening screen's. */
+  initialParams?: Partial<Record<keyof MainStackParamList, object>>;
+};
+
 /**
  * Renders the given routes in one main stack, the first being where it opens, with the store,
  * the kit's provider, the overlay host and the app's navigation ref, as the app draws them.
  */
-export function renderInStack(screens: TestScreens) {
+export function renderInStack(screens: TestScreens, settings: StackSettings = {}) {
   return render(
     <Provider store={appStore}>
       <KitProvider>
@@ -34,7 +44,13 @@ export function renderInStack(screens: TestScreens) {
             <Stack.Navigator>
               {(Object.entries(screens) as [keyof MainStackParamList, ComponentType<any>][]).map(
                 ([name, component]) => (
-                  <Stack.Screen key={name} name={name} component={component} />
+                  <Stack.Screen
+                    key={name}
+                    name={name}
+                    component={component}
+                    options={settings.options?.[name]}
+                    initialParams={settings.initialParams?.[name]}
+                  />
                 ),
               )}
             </Stack.Navigator>
