@@ -1,6 +1,7 @@
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 
 import { DEMO_ACCOUNT } from './data';
+import { armFailure, DEMO_FAILURE_MESSAGE } from './failures';
 import { startDemoServer, type DemoServer } from './server';
 
 let demo: DemoServer;
@@ -50,4 +51,29 @@ test('paused, the port refuses connections; resumed, the same port answers a ses
     data: { staffName: '林晓' },
   });
   expect(demo.state.calls.map((c) => c.path)).toEqual(['/api/login', '/api/user/findUserDetails']);
+});
+
+describe('an armed call', () => {
+  test.each<[string, object, object]>([
+    ['fails as told by default', {}, { statusCode: 500, message: DEMO_FAILURE_MESSAGE }],
+    ['carries the status code given', { statusCode: 101 }, { statusCode: 101 }],
+    [
+      "held, is the route's own answer, late",
+      { held: true },
+      { statusCode: 200, data: { staffName: '林晓' } },
+    ],
+  ])('%s', async (_name, arm, answer) => {
+    const token = String((await logIn()).headers.authorization);
+    const path = '/api/user/findUserDetails';
+    expect(armFailure(demo.state, { path, delayMs: 200, ...arm })).toBe(true);
+    const started = Date.now();
+    expect((await details(token)).body).toMatchObject(answer);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(190);
+    expect((await details(token)).body).toMatchObject({ statusCode: 200 });
+  });
+
+  test.each([{ statusCode: '101' }, { statusCode: 1.5 }, { held: 'yes' }])(
+    '%p arms nothing',
+    (arm) => expect(armFailure(demo.state, { path: '/api/x', ...arm })).toBe(false),
+  );
 });
