@@ -220,13 +220,31 @@ describe('answers to requests sent before a newer session', () => {
     return slow;
   };
 
-  test('a late 101 after a new login does not log out, but still rejects', async () => {
+  test('a late 101 after a new login does not log out, and rejects with nothing to show', async () => {
     appStore.dispatch(actions.SET_TOKEN('first'));
     const out = await slowThenLogin({ body: envelope(101) }, async () => {
       appStore.dispatch(actions.LOGOUT());
       await login({ username: 'u', password: 'p' });
     });
-    expect(out).toEqual({ ok: false, reason: { statusCode: 101, message: 'code 101' } });
+    expect(out).toEqual({ ok: false, reason: undefined });
+    expect(appStore.getState().dataState.token).toBe('new-session');
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  test('a corp switch answered after a new login starts nothing, and rejects with nothing to show', async () => {
+    appStore.dispatch(actions.SET_TOKEN('first'));
+    reply = (s) =>
+      s.url.includes('switchoverCorp')
+        ? { body: envelope(200), headers: { authorization: 'stale-corp' }, delayMs: 150 }
+        : { body: envelope(200, { data: {} }), headers: { authorization: 'new-session' } };
+    const switching = settle(switchCorp(102));
+    await new Promise((r) => setTimeout(r, 30));
+    appStore.dispatch(actions.LOGOUT());
+    await login({ username: 'u', password: 'p' });
+    expect(await switching).toEqual({ ok: false, reason: undefined });
+    expect(appStore.getState().dataState.token).toBe('new-session');
+    // The new session's requests count as its own.
+    await request({ url: '/x', method: 'GET' });
     expect(appStore.getState().dataState.token).toBe('new-session');
   });
 

@@ -123,10 +123,14 @@ export async function request<T = any>(options: RequestOptions): Promise<Respons
   const current = sentIn === generation;
   const statusCode = Number(body.statusCode);
   if (statusCode === 101) {
-    if (current) appStore.dispatch(actions.LOGOUT());
+    // A session that is gone already: its end is no news to the session of now.
+    if (!current) return Promise.reject(undefined);
+    appStore.dispatch(actions.LOGOUT());
     throw body;
   }
   if (statusCode !== 200) throw body;
+  // Its token is not taken, so the session it would start never began.
+  if (options.startsSession && !current) return Promise.reject(undefined);
   const newToken = response.headers?.authorization;
   if (current && typeof newToken === 'string' && newToken) {
     appStore.dispatch(actions.SET_TOKEN(newToken));
