@@ -40,18 +40,18 @@ export const sendCellphoneNextCode = (data: { cellphone: string }) =>
   request({ url: '/sms/sendCellphoneNextCode', method: 'POST', data });
 
 export const modifyCellphone = (data: { code: string; cellphone: string }) =>
-  request({ url: '/user/modifyCellphone', method: 'PUT', data });
+  request({ url: '/user/modifyCellphone', method: 'PUT', data, endsSession: true });
 
-export const logout = () => request({ url: '/logout', method: 'GET' });
+export const logout = () => request({ url: '/logout', method: 'GET', endsSession: true });
 
 export const modifyUsername = (data: { username: string }) =>
-  request({ url: '/user/modifyUsername', method: 'PUT', data });
+  request({ url: '/user/modifyUsername', method: 'PUT', data, endsSession: true });
 
 export const updatePassword = (data: {
   password: string;
   newPassword: string;
   confirmPassword: string;
-}) => request({ url: '/user/updatePassword', method: 'PUT', data });
+}) => request({ url: '/user/updatePassword', method: 'PUT', data, endsSession: true });
 
 /** One row of the login log; the texts are shown as the server words them. */
 export type LoginLogRow = {
