@@ -3,7 +3,16 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { startDemoServer, type DemoServer } from '../demo/server';
-import { demoCalls, dismissAlert, expect, startLoggedIn, test as base } from './helpers';
+import {
+  acceptConsent,
+  DEMO_USER,
+  demoCalls,
+  dismissAlert,
+  expect,
+  logIn,
+  startLoggedIn,
+  test as base,
+} from './helpers';
 
 const DOWN = '服务开小差，请稍后重试';
 
@@ -157,5 +166,53 @@ test('a form: a submit that finds no server keeps what was typed, and the same s
       ossFileIdList: [],
     },
   ]);
+  expect(problems).toEqual([]);
+});
+
+test('the login: a press that finds no server keeps the account and password, and the next press logs in', async ({
+  page,
+  demo,
+  problems,
+}) => {
+  await page.goto('/');
+  await acceptConsent(page);
+  const refused = countRefused(page);
+  await demo.pause();
+  await logIn(page);
+  await oneDownAlert(page, refused);
+  await expect(page.getByLabel('手机号/用户名')).toHaveValue(DEMO_USER.username);
+  await expect(page.getByLabel('密码')).toHaveValue(DEMO_USER.password);
+
+  await demo.resume();
+  await page.getByText('登 录').click();
+  await expect(page.getByText('我的', { exact: true })).toBeVisible();
+  expect(await demoCalls(page, '/api/login')).toHaveLength(1);
+  expect(problems).toEqual([]);
+});
+
+test("the tabs' code, not reached after the login, loads at 确定 once the services are back", async ({
+  page,
+  problems,
+}) => {
+  await page.goto('/');
+  await acceptConsent(page);
+  // The services go away right after the login's answer, before the code of the tabs has come.
+  let away = true;
+  let asked = 0;
+  await page.route('**/MainStack-*.js', (route) => {
+    asked += 1;
+    return away ? route.abort() : route.continue();
+  });
+  await logIn(page);
+  await expect(visibleText(page, DOWN)).toHaveCount(1);
+  // Each 确定 tries again: while away, it tells so again.
+  await visibleText(page, '确定').click();
+  await expect.poll(() => asked).toBe(2);
+  await expect(visibleText(page, DOWN)).toHaveCount(1);
+  away = false;
+  await visibleText(page, '确定').click();
+  await expect(page.getByText('我的', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('alert-body').filter({ visible: true })).toHaveCount(0);
+  expect(asked).toBe(3);
   expect(problems).toEqual([]);
 });
