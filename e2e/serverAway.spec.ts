@@ -26,17 +26,20 @@ const test = base.extend<{ demo: DemoServer; problems: string[] }>({
     await demo.close();
   },
   baseURL: async ({ demo }, provide) => provide(demo.url),
-  // Errors thrown in the page, and React's reports of render errors.
-  problems: async ({ page }, provide) => {
-    const problems: string[] = [];
-    page.on('pageerror', (error) => problems.push(error.message));
-    page.on('console', (m) => {
-      if (m.type() === 'error' && !/Failed to load resource/.test(m.text()))
-        problems.push(m.text());
-    });
-    await provide(problems);
-    expect(problems).toEqual([]);
-  },
+  // No road may throw in the page, nor React report a render error; a refused load is expected.
+  problems: [
+    async ({ page }, provide) => {
+      const problems: string[] = [];
+      page.on('pageerror', (error) => problems.push(error.message));
+      page.on('console', (m) => {
+        if (m.type() === 'error' && !/Failed to load resource/.test(m.text()))
+          problems.push(m.text());
+      });
+      await provide(problems);
+      expect(problems).toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 const visibleText = (page: Page, text: string) =>
@@ -73,7 +76,6 @@ async function oneDownAlert(page: Page, refused: { count: number }, atLeast = 1)
 test('a list: both lists of the application tab fail with one alert, and load once the services are back', async ({
   page,
   demo,
-  problems,
 }) => {
   await startLoggedIn(page);
   // The message tab's own load ends first.
@@ -96,13 +98,11 @@ test('a list: both lists of the application tab fail with one alert, and load on
   expect(await demoCalls(page, '/api/sealUseApply/findSealUseApplyListPage')).toHaveLength(
     before + 1,
   );
-  expect(problems).toEqual([]);
 });
 
 test('a detail: its loads fail with one alert, the screen stays, and it opens again once the services are back', async ({
   page,
   demo,
-  problems,
 }) => {
   await startLoggedIn(page);
   await page.getByText('申请', { exact: true }).click();
@@ -124,13 +124,11 @@ test('a detail: its loads fail with one alert, the screen stays, and it opens ag
   await expect(heading(page, '用印详情')).toBeVisible();
   await expect(visibleText(page, '审批中')).toBeVisible();
   await expect(visibleText(page, '部门负责人审批')).toBeVisible();
-  expect(problems).toEqual([]);
 });
 
 test('a form: a submit that finds no server keeps what was typed, and the same submit goes through once the services are back', async ({
   page,
   demo,
-  problems,
 }) => {
   await startLoggedIn(page);
   await page.getByRole('tab', { name: /我的/ }).click();
@@ -166,13 +164,11 @@ test('a form: a submit that finds no server keeps what was typed, and the same s
       ossFileIdList: [],
     },
   ]);
-  expect(problems).toEqual([]);
 });
 
 test('the login: a press that finds no server keeps the account and password, and the next press logs in', async ({
   page,
   demo,
-  problems,
 }) => {
   await page.goto('/');
   await acceptConsent(page);
@@ -187,12 +183,10 @@ test('the login: a press that finds no server keeps the account and password, an
   await page.getByText('登 录').click();
   await expect(page.getByText('我的', { exact: true })).toBeVisible();
   expect(await demoCalls(page, '/api/login')).toHaveLength(1);
-  expect(problems).toEqual([]);
 });
 
 test("the tabs' code, not reached after the login, loads at 确定 once the services are back", async ({
   page,
-  problems,
 }) => {
   await page.goto('/');
   await acceptConsent(page);
@@ -214,5 +208,4 @@ test("the tabs' code, not reached after the login, loads at 确定 once the serv
   await expect(page.getByText('我的', { exact: true })).toBeVisible();
   await expect(page.getByTestId('alert-body').filter({ visible: true })).toHaveCount(0);
   expect(asked).toBe(3);
-  expect(problems).toEqual([]);
 });
