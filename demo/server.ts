@@ -24,7 +24,16 @@ import { registerSupport } from './routes/support';
 import { registerTakePutTasks } from './routes/takePutTasks';
 import { createState, type DemoState } from './state';
 
-export type DemoServer = { server: Server; url: string; state: DemoState; close(): Promise<void> };
+export type DemoServer = {
+  server: Server;
+  url: string;
+  state: DemoState;
+  close(): Promise<void>;
+  /** Goes away as a stopped service does: the port refuses connections, the state is kept. */
+  pause(): Promise<void>;
+  /** Listens again on the same port, with the state it had. */
+  resume(): Promise<void>;
+};
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -174,14 +183,28 @@ export async function startDemoServer(
     });
   });
   const { port } = server.address() as AddressInfo;
+  const host = options.host ?? '127.0.0.1';
+  const stop = () =>
+    new Promise<void>((done) => {
+      if (!server.listening) return done();
+      server.close(() => done());
+      // Kept-alive connections would still be answered.
+      server.closeAllConnections();
+    });
   return {
     server,
     state,
     url: `http://localhost:${port}`,
-    close: () =>
-      new Promise<void>((done) => {
-        server.closeAllConnections();
-        server.close(() => done());
+    close: stop,
+    pause: stop,
+    resume: () =>
+      new Promise<void>((done, fail) => {
+        if (server.listening) return done();
+        server.once('error', fail);
+        server.listen(port, host, () => {
+          server.off('error', fail);
+          done();
+        });
       }),
   };
 }

@@ -1,4 +1,5 @@
-import { request } from './client';
+import { showAlert } from '../platform/alert';
+import { request, SERVICE_DOWN_TEXT } from './client';
 import { apiConfig } from './config';
 import { announceLogin } from './loginEvents';
 import { pathSegment } from './paths';
@@ -40,18 +41,18 @@ export const sendCellphoneNextCode = (data: { cellphone: string }) =>
   request({ url: '/sms/sendCellphoneNextCode', method: 'POST', data });
 
 export const modifyCellphone = (data: { code: string; cellphone: string }) =>
-  request({ url: '/user/modifyCellphone', method: 'PUT', data });
+  request({ url: '/user/modifyCellphone', method: 'PUT', data, endsSession: true });
 
-export const logout = () => request({ url: '/logout', method: 'GET' });
+export const logout = () => request({ url: '/logout', method: 'GET', endsSession: true });
 
 export const modifyUsername = (data: { username: string }) =>
-  request({ url: '/user/modifyUsername', method: 'PUT', data });
+  request({ url: '/user/modifyUsername', method: 'PUT', data, endsSession: true });
 
 export const updatePassword = (data: {
   password: string;
   newPassword: string;
   confirmPassword: string;
-}) => request({ url: '/user/updatePassword', method: 'PUT', data });
+}) => request({ url: '/user/updatePassword', method: 'PUT', data, endsSession: true });
 
 /** One row of the login log; the texts are shown as the server words them. */
 export type LoginLogRow = {
@@ -79,8 +80,12 @@ export const switchoverCorp = switchCorp;
 
 /** Sends the scanned text unchanged, and only when it lies under the customer API. */
 export async function qrCodelogin(scanned: string) {
-  // The address parser loads with the first scan, not with the login screen.
-  const { isUnderBaseUrl } = await import('./qrLogin');
+  // The address parser loads with the first scan, not with the login screen; in the browser it
+  // comes from the server, which may be away.
+  const { isUnderBaseUrl } = await import('./qrLogin').catch(() => {
+    showAlert(SERVICE_DOWN_TEXT);
+    throw undefined;
+  });
   if (!isUnderBaseUrl(scanned, apiConfig().customerBaseUrl)) throw undefined;
   return request({ url: scanned, method: 'GET' });
 }

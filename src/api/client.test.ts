@@ -2,7 +2,16 @@ import { JSDOM } from 'jsdom';
 
 import { showAlert } from '../platform/alert';
 import { actions, appStore, emptyUser } from '../store';
-import { login, qrCodelogin, retrievePassword, switchCorp } from './account';
+import {
+  login,
+  logout,
+  modifyCellphone,
+  modifyUsername,
+  qrCodelogin,
+  retrievePassword,
+  switchCorp,
+  updatePassword,
+} from './account';
 import { request, SERVICE_DOWN_TEXT, type HttpMethod } from './client';
 import {
   jsonBody,
@@ -220,14 +229,46 @@ describe('answers to requests sent before a newer session', () => {
     return slow;
   };
 
-  test('a late 101 after a new login does not log out, but still rejects', async () => {
+  test('a late 101 after a new login does not log out, and rejects with nothing to show', async () => {
     appStore.dispatch(actions.SET_TOKEN('first'));
     const out = await slowThenLogin({ body: envelope(101) }, async () => {
       appStore.dispatch(actions.LOGOUT());
       await login({ username: 'u', password: 'p' });
     });
-    expect(out).toEqual({ ok: false, reason: { statusCode: 101, message: 'code 101' } });
+    expect(out).toEqual({ ok: false, reason: undefined });
     expect(appStore.getState().dataState.token).toBe('new-session');
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  // Each of these acts on the session it was sent in: answered in a newer one, it must not
+  // switch or end that one, and its caller has nothing to show.
+  test.each<[string, string, () => Promise<unknown>]>([
+    ['a corp switch', 'switchoverCorp', () => switchCorp(102)],
+    ['a logout', '/logout', logout],
+    ['a user-name change', 'modifyUsername', () => modifyUsername({ username: 'lin' })],
+    [
+      'a password change',
+      'updatePassword',
+      () => updatePassword({ password: 'a', newPassword: 'b', confirmPassword: 'b' }),
+    ],
+    [
+      'a number change',
+      'modifyCellphone',
+      () => modifyCellphone({ code: '1', cellphone: '13900000000' }),
+    ],
+  ])('%s answered after a new login rejects with nothing to show', async (_name, path, send) => {
+    appStore.dispatch(actions.SET_TOKEN('first'));
+    reply = (s) =>
+      s.url.includes(path)
+        ? { body: envelope(200), headers: { authorization: 'stale' }, delayMs: 150 }
+        : { body: envelope(200, { data: {} }), headers: { authorization: 'new-session' } };
+    const sent = settle(send());
+    await new Promise((r) => setTimeout(r, 30));
+    appStore.dispatch(actions.LOGOUT());
+    await login({ username: 'u', password: 'p' });
+    expect(await sent).toEqual({ ok: false, reason: undefined });
+    expect(appStore.getState().dataState.token).toBe('new-session');
+    expect(showAlert).not.toHaveBeenCalled();
   });
 
   test('a late token after a corp switch is not stored, but the answer resolves', async () => {

@@ -23,6 +23,8 @@ export type RequestOptions = {
   params?: Record<string, unknown>;
   /** The answer's token starts a new session (a corp switch). */
   startsSession?: boolean;
+  /** Success ends the session (the caller logs out): a password or name change, a logout. */
+  endsSession?: boolean;
 };
 
 export const SERVICE_DOWN_TEXT = '服务开小差，请稍后重试';
@@ -84,6 +86,14 @@ function setUp(): AxiosInstance {
   return http;
 }
 
+/** Marks the session of now, for a road of several requests to tell later if it still holds. */
+export function sessionMark(): number {
+  setUp();
+  return generation;
+}
+
+export const isSessionNow = (mark: number) => mark === generation;
+
 // Header values must be Latin-1; a device name outside it would make every request throw.
 const headerSafe = (text: string) => text.replace(/[^\x20-\x7e]/g, '?');
 
@@ -123,10 +133,14 @@ export async function request<T = any>(options: RequestOptions): Promise<Respons
   const current = sentIn === generation;
   const statusCode = Number(body.statusCode);
   if (statusCode === 101) {
-    if (current) appStore.dispatch(actions.LOGOUT());
+    // A session that is gone already: its end is no news to the session of now.
+    if (!current) return Promise.reject(undefined);
+    appStore.dispatch(actions.LOGOUT());
     throw body;
   }
   if (statusCode !== 200) throw body;
+  // A switch whose token is not taken never began; an end is the end of a session gone already.
+  if ((options.startsSession || options.endsSession) && !current) return Promise.reject(undefined);
   const newToken = response.headers?.authorization;
   if (current && typeof newToken === 'string' && newToken) {
     appStore.dispatch(actions.SET_TOKEN(newToken));

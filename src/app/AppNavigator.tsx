@@ -1,6 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState, type ComponentType } from 'react';
 
+import { SERVICE_DOWN_TEXT } from '../api/client';
+import { showAlert } from '../platform/alert';
+import { OK_BUTTON_TEXT } from '../platform/alertTypes';
 import { hideSplash } from '../platform/splash';
 import { selectToken, useAppSelector } from '../store';
 import { LoginStack } from './LoginStack';
@@ -15,7 +18,7 @@ function loadMainStack(): Promise<ComponentType> {
   loading ??= import('./MainStack').then(
     (m) => (mainStack = m.MainStack),
     (error: unknown) => {
-      // The next login tries again.
+      // The next attempt loads anew.
       loading = undefined;
       throw error;
     },
@@ -28,6 +31,7 @@ export function AppNavigator() {
   const token = useAppSelector(selectToken);
   // Held in state rather than behind Suspense, whose fallback would hold the stack back longer.
   const [MainStack, setMainStack] = useState(() => mainStack);
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     hideSplash();
   }, []);
@@ -35,9 +39,15 @@ export function AppNavigator() {
     if (!token || MainStack) return;
     loadMainStack().then(
       (loaded) => setMainStack(() => loaded),
-      (error: unknown) => console.warn('The main stack could not be loaded', error),
+      (error: unknown) => {
+        console.warn('The main stack could not be loaded', error);
+        // Nothing is drawn meanwhile: the user tries again once the service is back.
+        showAlert(SERVICE_DOWN_TEXT, undefined, [
+          { text: OK_BUTTON_TEXT, onPress: () => setAttempt((n) => n + 1) },
+        ]);
+      },
     );
-  }, [token, MainStack]);
+  }, [token, MainStack, attempt]);
   if (token && !MainStack) return null;
   // A new container per stack: a route registered in both (the policy page) must not carry over.
   return (

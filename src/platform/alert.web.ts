@@ -1,7 +1,8 @@
 import { createElement } from 'react';
 
 import { AlertBody } from './alertBody';
-import { OK_BUTTON_TEXT, type AlertButton } from './alertTypes';
+import { openAlert } from './alertGate';
+import type { AlertButton } from './alertTypes';
 
 export type { AlertButton } from './alertTypes';
 
@@ -11,16 +12,24 @@ const kitModal = () => import('@ant-design/react-native/es/modal/index').then((m
 // react-native-web's Alert does nothing: draw the dialog in the page. The title goes into the
 // scrolling body with the message, since the kit's header above it never scrolls.
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
-  const list = buttons?.length ? buttons : [{ text: OK_BUTTON_TEXT }];
-  void kitModal().then((Modal) =>
-    Modal.alert(
-      '',
-      createElement(AlertBody, { title, message }),
-      list.map((b) => ({
-        text: b.text,
-        onPress: b.onPress,
-        style: b.style === 'cancel' ? { color: '#74787b' } : undefined,
-      })),
-    ),
-  );
+  openAlert(title, message, buttons, ({ buttons: list, closed }) => {
+    kitModal().then(
+      (Modal) =>
+        Modal.alert(
+          '',
+          createElement(AlertBody, { title, message }),
+          list.map((b) => ({
+            text: b.text,
+            onPress: b.onPress,
+            style: b.style === 'cancel' ? { color: '#74787b' } : undefined,
+          })),
+          // Escape closes it as a button would.
+          () => {
+            closed();
+            return true;
+          },
+        ),
+      closed,
+    );
+  });
 }

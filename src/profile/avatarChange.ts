@@ -1,7 +1,7 @@
 import { Toast } from '@ant-design/react-native';
 
 import { modifyAvatar } from '../api/account';
-import { failureMessage } from '../api/client';
+import { failureMessage, isSessionNow, sessionMark } from '../api/client';
 import { uploadFile } from '../api/objectStorage';
 import { actions, appStore } from '../store';
 import { fileNameOf, pickImage } from '../ui/imagePick';
@@ -14,6 +14,7 @@ const TOAST_SECONDS = 3;
  * "取消" in the sheet ends it without a word; a pick that yields no image says so.
  */
 export async function changeAvatar(): Promise<void> {
+  const session = sessionMark();
   // The sheet opens while Android is still asking.
   getCamera()
     .then(getReadAndWrite)
@@ -34,8 +35,11 @@ export async function changeAvatar(): Promise<void> {
       fileSize: image.size,
       file: image,
     });
-    await modifyAvatar({ id: uploaded.id });
-    appStore.dispatch(actions.SET_AVATAR(uploaded.httpUrl));
+    // After a logout and another login the picture is not the new user's.
+    if (isSessionNow(session)) {
+      await modifyAvatar({ id: uploaded.id });
+      if (isSessionNow(session)) appStore.dispatch(actions.SET_AVATAR(uploaded.httpUrl));
+    }
   } catch (reason) {
     failure = failureMessage(reason);
   }
