@@ -1,8 +1,17 @@
 import { fail, type Envelope } from './http';
 import type { DemoState } from './state';
 
-/** A call that browser tests make fail: the next `times` answers to `path`, after `delayMs`. */
-export type DemoFailure = { path: string; times: number; delayMs: number; message: string };
+/**
+ * A call that browser tests make fail: the next `times` answers to `path`, after `delayMs`, with
+ * `statusCode` (101 ends the session as the app sees it).
+ */
+export type DemoFailure = {
+  path: string;
+  times: number;
+  delayMs: number;
+  message: string;
+  statusCode: number;
+};
 
 export const DEMO_FAILURE_MESSAGE = '演示：服务暂不可用';
 
@@ -25,12 +34,20 @@ export function armFailure(state: DemoState, body: unknown): boolean {
     times = 1,
     delayMs = 0,
     message = DEMO_FAILURE_MESSAGE,
+    statusCode = 500,
   } = (body ?? {}) as Record<string, unknown>;
   if (typeof path !== 'string' || !path.startsWith('/')) return false;
   if (!Number.isInteger(times) || (times as number) < 0) return false;
   if (typeof delayMs !== 'number' || delayMs < 0 || delayMs > 60_000) return false;
   if (typeof message !== 'string') return false;
-  armedOf(state).set(path, { path, times: times as number, delayMs, message });
+  if (!Number.isInteger(statusCode) || statusCode === 200) return false;
+  armedOf(state).set(path, {
+    path,
+    times: times as number,
+    delayMs,
+    message,
+    statusCode: statusCode as number,
+  });
   return true;
 }
 
@@ -41,5 +58,5 @@ export async function armedFailure(state: DemoState, path: string): Promise<Enve
   armed.times -= 1;
   if (armed.times === 0) armedOf(state).delete(path);
   if (armed.delayMs) await new Promise((done) => setTimeout(done, armed.delayMs));
-  return fail(armed.message);
+  return fail(armed.message, armed.statusCode);
 }
