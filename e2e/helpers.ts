@@ -14,14 +14,23 @@ export async function acceptConsent(page: Page) {
   await expect(consentTitle(page)).toBeHidden();
 }
 
-/** Makes the demo services fail the next `times` calls to `path`, each after `delayMs`. */
+/**
+ * Makes the demo services fail the next `times` calls to `path`, each after `delayMs`; with
+ * `statusCode` 101 each such answer ends the session.
+ */
 export async function failNextCalls(
   page: Page,
   path: string,
-  { times = 1, delayMs = 0 }: { times?: number; delayMs?: number } = {},
+  {
+    times = 1,
+    delayMs = 0,
+    ...answer
+  }: { times?: number; delayMs?: number; statusCode?: number; message?: string } = {},
 ) {
-  const answer = await page.request.post('/__demo/fail', { data: { path, times, delayMs } });
-  expect(answer.status()).toBe(204);
+  const armed = await page.request.post('/__demo/fail', {
+    data: { path, times, delayMs, ...answer },
+  });
+  expect(armed.status()).toBe(204);
 }
 
 /** Taps the header's back button of the screen in view, and waits until that screen is gone. */

@@ -6,6 +6,7 @@ import {
   expect,
   failNextCalls,
   instrumentFrames,
+  logIn,
   startLoggedIn,
   tapBack,
   test,
@@ -18,6 +19,7 @@ const OPENED = '请将文件置于屏幕内，点击 “盖章”';
 const DEMO_FAILURE = '演示：服务暂不可用';
 const OWED_FAILED = '盖章记录上传失败，将在下次打开该用印任务或登录时重新上传';
 const OWED_SENT = '此前未上传的盖章记录已上传';
+const SESSION_ENDED = '登录已失效，请重新登录';
 
 const stampButton = (page: Page) => page.getByRole('button', { name: '盖章', exact: true });
 
@@ -169,4 +171,31 @@ test('a report owed when the app is closed goes out, photos and all, at the next
   const [files] = await callsFor(page, '/api/sealTask/saveSealFiles', 5013);
   expect(files.body).toMatchObject({ thisUseCount: 1 });
   expect(files.body.fileRelations).toHaveLength(2);
+});
+
+test('a session that ends during the report: after a restart, the same user logging in sends the rest', async ({
+  page,
+}) => {
+  await startLoggedIn(page);
+  await openTask(page, '招聘会参展确认函');
+  await toCamera(page);
+
+  await failNextCalls(page, '/api/sealTask/saveSealFiles', {
+    statusCode: 101,
+    message: SESSION_ENDED,
+  });
+  await stampButton(page).click();
+  await dismissAlert(page, SESSION_ENDED);
+  await expect(page.getByText('登 录')).toBeVisible();
+  const uploads = (await demoCalls(page, '/api/oss/getUploadPath')).length;
+
+  await page.reload();
+  await logIn(page);
+  await dismissAlert(page, OWED_SENT);
+  // Only the step that failed goes again, as it was.
+  const files = await callsFor(page, '/api/sealTask/saveSealFiles', 5011);
+  expect(files).toHaveLength(2);
+  expect(files[1].body).toEqual(files[0].body);
+  expect(await callsFor(page, '/api/sealTask/useSealDecr', 5011)).toHaveLength(1);
+  expect((await demoCalls(page, '/api/oss/getUploadPath')).length).toBe(uploads);
 });

@@ -4,42 +4,43 @@ import { StatusBar } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { announceRestoredSession } from '../api/loginEvents';
 import { pushService } from '../platform/push';
-import { appStore, persistor } from '../store';
+import { appStore, persistor, selectToken } from '../store';
 import { OverlayHost } from '../ui/overlays/OverlayHost';
 import { AppNavigator } from './AppNavigator';
 import { onPushOpened } from './pushRouting';
+
+/** Calls back once, when the persistor has restored the stored state. */
+function whenRestored(done: () => void): () => void {
+  let waiting = true;
+  const check = () => {
+    if (!waiting || !persistor.getState().bootstrapped) return;
+    waiting = false;
+    unsubscribe();
+    done();
+  };
+  const unsubscribe = persistor.subscribe(check);
+  check();
+  return () => {
+    waiting = false;
+    unsubscribe();
+  };
+}
 
 export default function App() {
   useEffect(() => {
     pushService.onNotificationOpened(onPushOpened);
   }, []);
-  useEffect(() => {
-    // Started once the first screen is drawn, so that its work waits for it; nobody can log in
-    // before then, and a restored session is still there.
-    let stop: (() => void) | undefined;
-    let left = false;
-    const load = () =>
-      void import('../device/owedReports').then(({ sendOwedReportsAsSessionsBegin }) => {
-        if (!left) stop = sendOwedReportsAsSessionsBegin();
-      });
-    const afterFirstDraw = () => requestAnimationFrame(() => requestAnimationFrame(load));
-    let waiting = true;
-    const check = () => {
-      if (!waiting || !persistor.getState().bootstrapped) return;
-      waiting = false;
-      unsubscribe();
-      afterFirstDraw();
-    };
-    const unsubscribe = persistor.subscribe(check);
-    check();
-    return () => {
-      left = true;
-      waiting = false;
-      unsubscribe();
-      stop?.();
-    };
-  }, []);
+  useEffect(
+    () =>
+      // Settled here, as restoring ends: a session that begins later is a login, maybe another
+      // user's, and the main stack that acts on it may load long after.
+      whenRestored(() => {
+        if (selectToken(appStore.getState())) announceRestoredSession();
+      }),
+    [],
+  );
   return (
     <Provider store={appStore}>
       <KitProvider>

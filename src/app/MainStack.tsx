@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import './instrumentSetup';
+import { useOwedReportsSent } from '../device/owedReportsStart';
 import type { MainStackParamList } from './routes';
 import { stackScreenOptions, titleFromHeaderName } from './screenOptions';
 
@@ -9,6 +10,7 @@ const Stack = createNativeStackNavigator<MainStackParamList>();
 // Every route is registered on demand: a screen's module, and the libraries it draws with, run
 // when the route is first shown (`getComponent`), never at start.
 export function MainStack() {
+  useOwedReportsSent();
   return (
     <Stack.Navigator screenOptions={stackScreenOptions}>
       <Stack.Screen

@@ -1,9 +1,8 @@
-import { onLogin } from '../api/loginEvents';
+import { onSessionBegin } from '../api/loginEvents';
 import { uploadFile } from '../api/objectStorage';
 import { showAlert } from '../platform/alert';
 import { keyValueStore } from '../platform/keyValueStore';
 import { keepFiles, releaseFiles } from '../platform/keptFiles';
-import { appStore, persistor, selectToken } from '../store';
 import { createOwedReportBook, type OwedReportBook } from './owedReportBook';
 import { saveSealFiles, useSealDecr } from './sealTaskApi';
 
@@ -17,42 +16,22 @@ export const owedReports: OwedReportBook = createOwedReportBook({
   alert: (title, message) => showAlert(title, message),
 });
 
-export type SessionBeginnings = {
-  /** Calls back once, when restoring has ended, with whether a session was restored. */
-  whenRestored(done: (withSession: boolean) => void): () => void;
-  onLogin: typeof onLogin;
-};
-
-function whenRestored(done: (withSession: boolean) => void): () => void {
-  let waiting = true;
-  const check = () => {
-    if (!waiting || !persistor.getState().bootstrapped) return;
-    waiting = false;
-    stop();
-    done(!!selectToken(appStore.getState()));
-  };
-  const stop = persistor.subscribe(check);
-  check();
-  return () => {
-    waiting = false;
-    stop();
-  };
-}
-
 /**
- * Sends what is owed at a start with a restored session and after every login (whose answer
- * alone names the user). Started once, when the root mounts.
+ * Sends what is owed as each session begins: at a start whose restored session is still logged
+ * in, and after every login (whose answer alone names the user). A beginning before the call
+ * is still seen, once; start it while logged in.
  */
 export function sendOwedReportsAsSessionsBegin(
   book: Pick<OwedReportBook, 'sessionRestored' | 'loggedIn'> = owedReports,
-  sessions: SessionBeginnings = { whenRestored, onLogin },
+  subscribe: typeof onSessionBegin = onSessionBegin,
 ): () => void {
-  const stopRestored = sessions.whenRestored((withSession) => {
-    if (withSession) void book.sessionRestored();
+  return subscribe((beginning) => {
+    if (beginning.kind === 'restored') void book.sessionRestored();
+    else void book.loggedIn(beginning.logUserId);
   });
-  const stopLogins = sessions.onLogin((logUserId) => void book.loggedIn(logUserId));
-  return () => {
-    stopRestored();
-    stopLogins();
-  };
 }
+
+// Heard from the moment the book exists, so that nothing it does (a task's detail opened from a
+// push message just after a login) acts for a session it has not been told of. Only the main
+// stack's code loads this module, and only while logged in.
+sendOwedReportsAsSessionsBegin(owedReports);
