@@ -1,0 +1,587 @@
+import { Toast } from '@ant-design/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image, Text } from 'react-native';
+
+import { startDemoServer, type DemoServer } from '../../demo/server';
+import { DEMO_ACCOUNT } from '../../demo/data';
+import { login } from '../api/account';
+import { SERVICE_DOWN_TEXT } from '../api/client';
+import {
+  FAILURE_SHAPES,
+  FAILURE_TEXT,
+  startFailingProxy,
+  type FailingProxy,
+  type FailureShape,
+} from '../api/testing/failingProxy';
+import { showAlert, type AlertButton } from '../platform/alert';
+import { chooseFromAlbum, chooseFromSheet } from '../platform/imagePicker';
+import { withLoopbackFetch } from '../platform/loopback.testing';
+import { actions, appStore } from '../store';
+import { closeLoadingModal } from '../ui/overlays';
+import { navigate, navigationRef } from './navigation';
+import type { AppRouteName } from './routes';
+import { renderInStack, ShowRoute } from './testing/renderInStack';
+
+import { CellphoneLoginScreen } from '../login/CellphoneLoginScreen';
+import { LoginScreen } from '../login/LoginScreen';
+import { ResetPasswordScreen } from '../login/ResetPasswordScreen';
+import { ResetPwdSecondScreen } from '../login/ResetPwdSecondScreen';
+import { PrintingController } from '../messages/bills/PrintingController';
+import { RealTimeStampApprove } from '../messages/remote/RealTimeStampApprove';
+import { WarningDetail } from '../messages/alarms/WarningDetail';
+import { DesktopLogin } from '../profile/desktopLogin/DesktopLogin';
+import { StaffInfo } from '../profile/StaffInfo';
+import { SwitchCorp } from '../profile/SwitchCorp';
+import { FeedbackAdd } from '../services/feedback/FeedbackAdd';
+import { ReminderSettings } from '../services/reminder/ReminderSettings';
+import { ReservationServiceAdd } from '../services/reservation/ReservationServiceAdd';
+import { CurrentUnitDatails } from '../services/units/CurrentUnitDatails';
+import { CurrentUnitOperation } from '../services/units/CurrentUnitOperation';
+import { StampApplyDetail } from '../applications/ApplyDetailScreen';
+import { AccountSetting } from '../profile/account/AccountSetting';
+import { ModifyCellphone } from '../profile/account/ModifyCellphone';
+import { ModifyCellphoneSecond } from '../profile/account/ModifyCellphoneSecond';
+import { ModifyPassword } from '../profile/account/ModifyPassword';
+import { ModifyUsername } from '../profile/account/ModifyUsername';
+
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../platform/push', () => ({
+  pushService: {
+    getDeviceId: jest.fn(() => Promise.resolve('device-1')),
+    bindAccount: jest.fn(() => Promise.resolve()),
+    unbindAccount: jest.fn(() => Promise.resolve()),
+  },
+  InitAliPush: { init: jest.fn() },
+}));
+jest.mock('../platform/imagePicker', () => ({
+  chooseFromSheet: jest.fn(),
+  takePhoto: jest.fn(),
+  chooseFromAlbum: jest.fn(),
+}));
+
+withLoopbackFetch();
+
+type Route = AppRouteName;
+type Screens = Parameters<typeof renderInStack>[0];
+
+/**
+ * One action: where it sits, what the user puts in, what is pressed, the path its call goes to,
+ * and how to read the input back from the screen.
+ */
+type ActionRow = {
+  action: string;
+  screens: Screens;
+  open: Route;
+  params?: object | (() => object);
+  /** The action is one of the login stack's, sent without a session. */
+  loggedOut?: boolean;
+  /** Typed texts, picked options, photos: the input the failure must leave in place. */
+  fill?: () => Promise<void> | void;
+  /** The text pressed; a function for a press that takes more than one tap. */
+  press: string | (() => Promise<void>);
+  path: string | (() => string);
+  readBack?: () => unknown;
+  /** What the screen says when the failure carries no message. */
+  fallback?: string;
+};
+
+// --- the user's hands ---------------------------------------------------------------------------
+
+let proxy: FailingProxy;
+let demo: DemoServer;
+
+/** Lets real HTTP run until no call is open at the proxy and the answers have been drawn. */
+async function settle() {
+  let quiet = 0;
+  for (let round = 0; round < 400 && quiet < 3; round += 1) {
+    await act(() => new Promise<void>((done) => setTimeout(done, 10)));
+    quiet = proxy.open() === 0 ? quiet + 1 : 0;
+  }
+}
+
+async function tap(text: string) {
+  const found = screen.getAllByText(text);
+  await act(async () => {
+    fireEvent.press(found[found.length - 1]);
+  });
+  await settle();
+}
+
+/** A field by its label, or by its placeholder where it has none. */
+const field = (name: string) => screen.queryByLabelText(name) ?? screen.getByPlaceholderText(name);
+
+function typeInto(name: string, text: string) {
+  fireEvent.changeText(field(name), text);
+}
+
+const valueOf = (name: string) => field(name).props.value as unknown;
+
+const switchOn = (name: string) =>
+  screen.getByRole('switch', { name }).props.accessibilityState?.checked as unknown;
+
+const pictures = () =>
+  screen
+    .UNSAFE_queryAllByType(Image)
+    .map((image) => (image.props.source as { uri?: string } | undefined)?.uri)
+    .filter((uri) => typeof uri === 'string' && uri.startsWith('http'));
+
+async function tapLabel(name: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByLabelText(name));
+  });
+  await settle();
+}
+
+// A photo from the album, uploaded to the demo's object store through the proxy.
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0xff, 0xd9]);
+function pickFromAlbum() {
+  jest.mocked(chooseFromSheet).mockResolvedValue(1);
+  jest.mocked(chooseFromAlbum).mockResolvedValue({
+    path: `data:image/jpeg;base64,${JPEG.toString('base64')}#/page.jpg`,
+    size: JPEG.length,
+    mime: 'image/jpeg',
+    width: 600,
+    height: 600,
+  });
+}
+
+const alerts = () =>
+  jest.mocked(showAlert).mock.calls.map(([title, message]) => [title, message ?? ''].join(' ').trim());
+
+/** Presses a button of the latest alert that offers it. */
+async function answerAlert(text: string) {
+  const calls = jest.mocked(showAlert).mock.calls;
+  for (let i = calls.length - 1; i >= 0; i -= 1) {
+    const button = (calls[i][2] as AlertButton[] | undefined)?.find((b) => b.text === text);
+    if (button) {
+      await act(async () => button.onPress?.());
+      await settle();
+      return;
+    }
+  }
+  throw new Error(`no alert offers ${text}`);
+}
+
+// --- what must hold after a failure ------------------------------------------------------------
+
+// Loading toasts the kit still shows: a failed action must take its own away.
+const openToasts = new Set<number>();
+const realLoading = Toast.loading.bind(Toast);
+const realRemove = Toast.remove.bind(Toast);
+
+const shownTexts = () =>
+  screen.UNSAFE_queryAllByType(Text).map((t) => [t.props.children].flat().join(''));
+
+// Texts a library or the system writes, which no user should read.
+const FOREIGN = /[A-Za-z]{3,}|undefined|null|\[object/;
+
+function expectUsable(row: ActionRow, shape: FailureShape) {
+  expect(navigationRef.getCurrentRoute()?.name).toBe(row.open);
+  expect(openToasts.size).toBe(0);
+  expect(screen.queryByTestId('loading-modal')).toBeNull();
+  const told = [...alerts(), ...shownTexts()];
+  if (shape === 'message') expect(told).toContain(FAILURE_TEXT);
+  if (shape === 'http 500' || shape === 'cut') expect(alerts()).toContain(SERVICE_DOWN_TEXT);
+  if (shape === 'no message' && row.fallback) expect(told.join('\n')).toContain(row.fallback);
+  for (const text of alerts()) expect(text).not.toMatch(FOREIGN);
+}
+
+// --- the table ----------------------------------------------------------------------------------
+
+const ROWS: ActionRow[] = [
+  {
+    action: 'log out',
+    screens: { AccountSetting, ModifyUsername: ShowRoute },
+    open: 'AccountSetting',
+    press: '退出当前账户',
+    path: '/logout',
+  },
+  {
+    action: 'user name change',
+    screens: { ModifyUsername },
+    open: 'ModifyUsername',
+    fill: () => typeInto('用户名', 'newname88'),
+    press: '确认',
+    path: '/user/modifyUsername',
+    readBack: () => valueOf('用户名'),
+  },
+  {
+    action: 'password change',
+    screens: { ModifyPassword },
+    open: 'ModifyPassword',
+    fill: () => {
+      typeInto('原密码', 'demo1234');
+      typeInto('新密码', 'Abcd12345');
+      typeInto('确认密码', 'Abcd12345');
+    },
+    press: '确认',
+    path: '/user/updatePassword',
+    readBack: () => ['原密码', '新密码', '确认密码'].map(valueOf),
+  },
+  {
+    action: 'code to the current number',
+    screens: { ModifyCellphone },
+    open: 'ModifyCellphone',
+    fill: () => typeInto('验证码', '123'),
+    press: '获取验证码',
+    path: '/sms/sendModifyCellphoneCode',
+    readBack: () => valueOf('验证码'),
+  },
+  {
+    action: 'current number code check',
+    screens: { ModifyCellphone, ModifyCellphoneSecond: ShowRoute },
+    open: 'ModifyCellphone',
+    fill: () => typeInto('验证码', '654321'),
+    press: '下一步',
+    path: '/sms/verifyCellphone/654321',
+    readBack: () => valueOf('验证码'),
+  },
+  {
+    action: 'code to the new number',
+    screens: { ModifyCellphoneSecond },
+    open: 'ModifyCellphoneSecond',
+    fill: () => {
+      typeInto('手机号', '13911112222');
+      typeInto('验证码', '12');
+    },
+    press: '获取验证码',
+    path: '/sms/sendCellphoneNextCode',
+    readBack: () => [valueOf('手机号'), valueOf('验证码')],
+  },
+  {
+    action: 'number change',
+    screens: { ModifyCellphoneSecond },
+    open: 'ModifyCellphoneSecond',
+    fill: () => {
+      typeInto('手机号', '13911112222');
+      typeInto('验证码', '123456');
+    },
+    press: '确认',
+    path: '/user/modifyCellphone',
+    readBack: () => [valueOf('手机号'), valueOf('验证码')],
+  },
+  {
+    action: 'password login',
+    screens: { LoginScreen } as Screens,
+    open: 'LoginScreen',
+    loggedOut: true,
+    fill: () => {
+      typeInto('手机号/用户名', 'demo');
+      typeInto('密码', 'demo1234');
+    },
+    press: '登 录',
+    path: '/login',
+    readBack: () => [valueOf('手机号/用户名'), valueOf('密码')],
+  },
+  {
+    action: 'login code',
+    screens: { CellphoneLoginScreen } as Screens,
+    open: 'CellphoneLoginScreen',
+    loggedOut: true,
+    fill: () => {
+      typeInto('手机号', '13800000000');
+      typeInto('验证码', '12');
+    },
+    press: '获取验证码',
+    path: '/sms/sendLoginCode',
+    readBack: () => [valueOf('手机号'), valueOf('验证码')],
+  },
+  {
+    action: 'code login',
+    screens: { CellphoneLoginScreen } as Screens,
+    open: 'CellphoneLoginScreen',
+    loggedOut: true,
+    fill: () => {
+      typeInto('手机号', '13800000000');
+      typeInto('验证码', '123456');
+    },
+    press: '登 录',
+    path: '/verifyCodeLogin',
+    readBack: () => [valueOf('手机号'), valueOf('验证码')],
+  },
+  {
+    action: 'password reset code',
+    screens: { ResetPasswordScreen } as Screens,
+    open: 'ResetPasswordScreen',
+    loggedOut: true,
+    fill: () => {
+      typeInto('手机号', '13800000000');
+      typeInto('验证码', '12');
+    },
+    press: '获取验证码',
+    path: '/sms/sendRetrievePassword',
+    readBack: () => [valueOf('手机号'), valueOf('验证码')],
+  },
+  {
+    action: 'password reset',
+    screens: { ResetPwdSecondScreen, LoginScreen: ShowRoute } as Screens,
+    open: 'ResetPwdSecondScreen',
+    params: { cellphone: '13800000000', code: '123456' },
+    loggedOut: true,
+    fill: () => {
+      typeInto('新密码', 'Abcd12345');
+      typeInto('确认新密码', 'Abcd12345');
+    },
+    press: '确认',
+    path: '/user/retrievePassword',
+    readBack: () => [valueOf('新密码'), valueOf('确认新密码')],
+  },
+  {
+    action: 'corp switch',
+    screens: { SwitchCorp },
+    open: 'SwitchCorp',
+    press: () => tap('澜岫咨询有限公司'),
+    path: '/user/switchoverCorp/102',
+  },
+  {
+    action: 'avatar upload',
+    screens: { StaffInfo, ModifyUsername: ShowRoute },
+    open: 'StaffInfo',
+    fill: pickFromAlbum,
+    press: () => tapLabel('更换头像'),
+    path: '/oss/getSts',
+  },
+  {
+    action: 'avatar save',
+    screens: { StaffInfo, ModifyUsername: ShowRoute },
+    open: 'StaffInfo',
+    fill: pickFromAlbum,
+    press: () => tapLabel('更换头像'),
+    path: '/user/modifyStaffAvatar',
+  },
+  {
+    action: 'desktop login',
+    screens: { DesktopLogin, MessageScreen: ShowRoute } as Screens,
+    open: 'DesktopLogin',
+    params: () => ({ qrCodeData: `${proxy.origin}/api/desktop/qrLogin/ticket-1` }),
+    press: '登录',
+    path: '/desktop/qrLogin/ticket-1',
+  },
+  {
+    action: 'reminder switch',
+    screens: { ReminderSettings },
+    open: 'ReminderSettings',
+    press: async () => {
+      const shown = switchOn('消息提醒');
+      await act(async () => {
+        fireEvent.press(screen.getByRole('switch', { name: '消息提醒' }));
+      });
+      await settle();
+      // The switch keeps the user's choice.
+      expect(switchOn('消息提醒')).toBe(!shown);
+    },
+    path: '/msg/update',
+  },
+  {
+    action: 'reservation',
+    screens: { ReservationServiceAdd },
+    open: 'ReservationServiceAdd',
+    fill: () => {
+      typeInto('请输入预约内容', '印控仪上门维护');
+      typeInto('请输入联系人', '林晓');
+    },
+    press: '提交',
+    path: '/app/reserve/add',
+    readBack: () => [valueOf('请输入预约内容'), valueOf('请输入联系人')],
+  },
+  {
+    action: 'feedback',
+    screens: { FeedbackAdd },
+    open: 'FeedbackAdd',
+    fill: async () => {
+      typeInto('请输入反馈内容', '盖章后照片模糊');
+      pickFromAlbum();
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('upload-tile'));
+      });
+      await settle();
+    },
+    press: '提交',
+    path: '/app/feedback/add',
+    readBack: () => [valueOf('请输入反馈内容'), valueOf('请输入姓名'), pictures()],
+  },
+  {
+    action: 'feedback picture',
+    screens: { FeedbackAdd },
+    open: 'FeedbackAdd',
+    fill: () => {
+      typeInto('请输入反馈内容', '盖章后照片模糊');
+      pickFromAlbum();
+    },
+    press: async () => {
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('upload-tile'));
+      });
+      await settle();
+    },
+    path: '/oss/getSts',
+    readBack: () => [valueOf('请输入反馈内容'), pictures()],
+  },
+  {
+    action: 'new counterparty unit',
+    screens: { CurrentUnitOperation },
+    open: 'CurrentUnitOperation',
+    params: { type: 'add', headerName: '新增往来单位' },
+    fill: () => {
+      typeInto('请输入单位名称', '北辰会计师事务所');
+      typeInto('请输入联系人', '王敏');
+    },
+    press: '提交',
+    path: '/contactcorp/add',
+    readBack: () => [valueOf('请输入单位名称'), valueOf('请输入联系人')],
+  },
+  {
+    action: 'counterparty unit change',
+    screens: { CurrentUnitOperation },
+    open: 'CurrentUnitOperation',
+    params: {
+      type: 'update',
+      headerName: '修改往来单位',
+      detailJson: { id: 1, corpName: '北京东岳律师事务所', contactName: '赵律师' },
+    },
+    fill: () => typeInto('请输入联系人', '钱律师'),
+    press: '提交',
+    path: '/contactcorp/update',
+    readBack: () => [valueOf('请输入单位名称'), valueOf('请输入联系人')],
+  },
+  {
+    action: 'counterparty unit delete',
+    screens: { CurrentUnitDatails, CurrentUnitOperation: ShowRoute },
+    open: 'CurrentUnitDatails',
+    params: { id: 1 },
+    press: '删除',
+    path: '/contactcorp/delete/1',
+  },
+  {
+    action: 'seal-use application withdrawal',
+    screens: { StampApplyDetail, StampApplyCreate: ShowRoute },
+    open: 'StampApplyDetail',
+    params: () => ({ id: demo.state.applications.sealUse.find((a) => a.applyState === '1')!.id }),
+    press: '撤回',
+    path: () =>
+      `/sealUseApply/withdrawSealUseApply/${demo.state.applications.sealUse.find((a) => a.applyState === '1')!.id}`,
+  },
+  {
+    action: 'alarm handling',
+    screens: { WarningPortable: WarningDetail },
+    open: 'WarningPortable',
+    params: { alertMessageId: 1, alertMessageCode: 'SUM', businessState: '0' },
+    fill: async () => {
+      await tap('处理');
+      typeInto('处理意见', '已核实，误报');
+    },
+    press: '确定',
+    path: '/alert/handleAlert',
+    readBack: () => valueOf('处理意见'),
+  },
+  {
+    action: 'remote confirmation',
+    screens: { RealTimeStampApprove, RealTimeStampReminder: ShowRoute },
+    open: 'RealTimeStampApprove',
+    params: { businessId: 6101 },
+    press: '确认用印',
+    path: '/sealTask/realOperate',
+  },
+  {
+    action: 'maintenance done',
+    screens: { PrintingController },
+    open: 'PrintingController',
+    params: { id: 6501 },
+    press: '维护完成',
+    path: '/maintain/completeTask/6501',
+  },
+  {
+    action: 'maintenance cancelled',
+    screens: { PrintingController },
+    open: 'PrintingController',
+    params: { id: 6501 },
+    press: '维护取消',
+    path: '/maintain/stopMaintainTask',
+  },
+];
+
+// --- the sweep ----------------------------------------------------------------------------------
+
+let errors: unknown[][] = [];
+let rejections: unknown[] = [];
+const onRejection = (reason: unknown) => rejections.push(reason);
+
+beforeAll(async () => {
+  demo = await startDemoServer();
+  proxy = await startFailingProxy(demo.url);
+  process.env.EXPO_PUBLIC_CUSTOMER_API_URL = `${proxy.origin}/api`;
+  process.env.EXPO_PUBLIC_MANAGER_API_URL = `${proxy.origin}/manager`;
+  process.on('unhandledRejection', onRejection);
+});
+
+afterAll(async () => {
+  process.off('unhandledRejection', onRejection);
+  appStore.dispatch(actions.LOGOUT());
+  await proxy.close();
+  await demo.close();
+});
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  openToasts.clear();
+  jest.spyOn(Toast, 'loading').mockImplementation((...args: Parameters<typeof Toast.loading>) => {
+    const key = realLoading(...args);
+    const duration = typeof args[0] === 'object' ? args[0].duration : args[1];
+    if (duration === 0) openToasts.add(key);
+    return key;
+  });
+  jest.spyOn(Toast, 'remove').mockImplementation((key: number) => {
+    openToasts.delete(key);
+    realRemove(key);
+  });
+  errors = [];
+  rejections = [];
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    errors.push(args);
+  });
+  proxy.heal();
+  if (!appStore.getState().dataState.token) await login(DEMO_ACCOUNT);
+});
+
+afterEach(async () => {
+  await act(async () => {
+    Toast.removeAll();
+    closeLoadingModal();
+  });
+  jest.restoreAllMocks();
+});
+
+async function press(row: ActionRow) {
+  if (typeof row.press === 'string') await tap(row.press);
+  else await row.press();
+}
+
+describe.each(ROWS)('$action', (row) => {
+  test.each(FAILURE_SHAPES)('answered with %s', async (shape) => {
+    if (row.loggedOut) appStore.dispatch(actions.LOGOUT());
+    appStore.dispatch(actions.SET_AGREEMENT(true));
+    const params = typeof row.params === 'function' ? row.params() : row.params;
+    const path = `/api${typeof row.path === 'function' ? row.path() : row.path}`;
+    renderInStack({ TabNavigator: ShowRoute, ...row.screens });
+    await act(async () => navigate(row.open as never, params as never));
+    await settle();
+    await row.fill?.();
+    await settle();
+    const before = row.readBack?.();
+    proxy.fail(path, shape);
+
+    await press(row);
+    expect(proxy.failed).toEqual([path]);
+    expectUsable(row, shape);
+    expect(row.readBack?.()).toEqual(before);
+
+    jest.mocked(showAlert).mockClear();
+    await press(row);
+    expect(proxy.failed).toHaveLength(2);
+    expectUsable(row, shape);
+    expect(row.readBack?.()).toEqual(before);
+
+    expect(errors).toEqual([]);
+    expect(rejections).toEqual([]);
+  });
+});
