@@ -4,6 +4,7 @@ import { Image, Text } from 'react-native';
 
 import { startDemoServer, type DemoServer } from '../../demo/server';
 import { DEMO_ACCOUNT } from '../../demo/data';
+import type { DemoApproveTask } from '../../demo/seed/approvals';
 import { login } from '../api/account';
 import { SERVICE_DOWN_TEXT } from '../api/client';
 import {
@@ -37,7 +38,18 @@ import { ReminderSettings } from '../services/reminder/ReminderSettings';
 import { ReservationServiceAdd } from '../services/reservation/ReservationServiceAdd';
 import { CurrentUnitDatails } from '../services/units/CurrentUnitDatails';
 import { CurrentUnitOperation } from '../services/units/CurrentUnitOperation';
-import { StampApplyDetail } from '../applications/ApplyDetailScreen';
+import { GetPutApplyDetail, StampApplyDetail } from '../applications/ApplyDetailScreen';
+import { GetPutApplyCreate } from '../applications/GetPutApplyCreate';
+import { StampApplyCreate } from '../applications/StampApplyCreate';
+import { StampApplyCreate2 } from '../applications/StampApplyCreate2';
+import { ApproveDetail } from '../approvals/ApproveDetail';
+import { ToBeFiledDetail } from '../device/archive/ToBeFiledDetail';
+import { ToBeFiledOperation } from '../device/archive/ToBeFiledOperation';
+import { TakeReleaseSealHardware } from '../device/takePut/TakeReleaseSealHardware';
+import { TakeReleaseSealOperation } from '../device/takePut/TakeReleaseSealOperation';
+import { createFakeBleCentral } from '../device/testing/fakeBleCentral';
+import { UseSealDetail } from '../device/UseSealDetail';
+import { createInstrumentGlobals } from './instrumentGlobals';
 import { AccountSetting } from '../profile/account/AccountSetting';
 import { ModifyCellphone } from '../profile/account/ModifyCellphone';
 import { ModifyCellphoneSecond } from '../profile/account/ModifyCellphoneSecond';
@@ -52,6 +64,9 @@ jest.mock('../platform/push', () => ({
     unbindAccount: jest.fn(() => Promise.resolve()),
   },
   InitAliPush: { init: jest.fn() },
+}));
+jest.mock('../platform/location', () => ({
+  getPosition: jest.fn(() => Promise.resolve({ longitude: 116.397, latitude: 39.909 })),
 }));
 jest.mock('../platform/imagePicker', () => ({
   chooseFromSheet: jest.fn(),
@@ -75,6 +90,8 @@ type ActionRow = {
   params?: object | (() => object);
   /** The action is one of the login stack's, sent without a session. */
   loggedOut?: boolean;
+  /** The instrument's link is up, as the link screen leaves it. */
+  linked?: boolean;
   /** Typed texts, picked options, photos: the input the failure must leave in place. */
   fill?: () => Promise<void> | void;
   /** The text pressed; a function for a press that takes more than one tap. */
@@ -161,6 +178,50 @@ async function answerAlert(text: string) {
   }
   throw new Error(`no alert offers ${text}`);
 }
+
+
+/** The texts drawn inside the element named `name`: a choice row's chosen value. */
+const textsIn = (name: string) =>
+  within(screen.getAllByLabelText(name)[0])
+    .UNSAFE_queryAllByType(Text)
+    .map((t) => [t.props.children].flat().join(''));
+
+async function choose(row: string, choice: string) {
+  await act(async () => {
+    fireEvent.press(screen.getAllByLabelText(row)[0]);
+  });
+  await tap(choice);
+}
+
+const approvalTask = (fits: (task: DemoApproveTask) => boolean) => {
+  const task = demo.state.approvals.tasks.find((t) => t.approveState === '0' && fits(t))!;
+  return {
+    applyId: task.applyId,
+    approveType: task.approveType,
+    approveState: '0',
+    approveTaskStaffId: task.approveTaskStaffId,
+  };
+};
+const plainTask = () => approvalTask((t) => t.candidates.length === 0 && !t.lastNode);
+
+async function giveReason(text: string) {
+  typeInto('原因', text);
+  await tap('确定');
+}
+
+/** The staff picker's answer, as its "确定" sends it back to the detail. */
+async function pickStaff() {
+  const staff = { staffId: 1002, staffJointId: '1002-1', staffName: '周宁' };
+  await act(async () =>
+    navigate('ApproveDetail', {
+      params: { selectedStaff: { order: [staff.staffJointId], items: { [staff.staffJointId]: staff } } },
+    } as never),
+  );
+  await settle();
+}
+
+const pending = <T extends { applyState?: unknown; state?: unknown }>(list: T[]) =>
+  list.find((a) => String(a.applyState ?? a.state) === '1') as T & { id: number };
 
 // --- what must hold after a failure ------------------------------------------------------------
 
@@ -498,6 +559,228 @@ const ROWS: ActionRow[] = [
     press: '维护取消',
     path: '/maintain/stopMaintainTask',
   },
+  {
+    action: 'take/put application withdrawal',
+    screens: { GetPutApplyDetail, GetPutApplyCreate: ShowRoute },
+    open: 'GetPutApplyDetail',
+    params: () => ({ id: pending(demo.state.applications.pickPlace).id }),
+    press: '撤回',
+    path: () =>
+      `/sealPickPlaceApply/withdrawSealPickPlaceApply/${pending(demo.state.applications.pickPlace).id}`,
+  },
+  {
+    action: 'new common seal-use application',
+    screens: { StampApplyCreate, StampApplyCreate2: ShowRoute, StampApplyList: ShowRoute },
+    open: 'StampApplyCreate',
+    fill: async () => {
+      typeInto('文件名称', '年度采购合同');
+      typeInto('用印事由', '与供应商签约');
+      await choose('选择印章', '公章');
+    },
+    press: '下一步',
+    path: '/sealUseApply/addCommonSealUseApply',
+    readBack: () => [valueOf('文件名称'), valueOf('用印事由'), textsIn('选择印章')],
+  },
+  {
+    action: 'new quick seal-use application',
+    screens: { StampApplyCreate, StampApplyList: ShowRoute },
+    open: 'StampApplyCreate',
+    fill: async () => {
+      typeInto('文件名称', '年度采购合同');
+      await choose('审核方式', '快速用印');
+      await choose('选择印章', '公章');
+    },
+    press: '完成',
+    path: '/sealUseApply/addQuickSealUseApply',
+    readBack: () => [valueOf('文件名称'), textsIn('审核方式'), textsIn('选择印章')],
+  },
+  {
+    action: 'seal-use application change',
+    screens: { StampApplyCreate, StampApplyCreate2: ShowRoute, StampApplyList: ShowRoute },
+    open: 'StampApplyCreate',
+    params: () => ({
+      updateId: demo.state.applications.sealUse.find((a) => a.applyState === '0')!.id,
+    }),
+    fill: () => typeInto('用印事由', '改签补充条款'),
+    press: '下一步',
+    path: '/sealUseApply/updateSealUseApply',
+    readBack: () => [valueOf('文件名称'), valueOf('用印事由')],
+  },
+  {
+    action: 'seal-use application step 2',
+    screens: { StampApplyCreate2, StampApplyList: ShowRoute, SelectStaff: ShowRoute },
+    open: 'StampApplyCreate2',
+    params: () => ({ id: demo.state.applications.sealUse.find((a) => a.applyState === '0')!.id }),
+    fill: () => choose('审批流程', '常规用印审批'),
+    press: '提交',
+    path: '/sealUseApply/addNextCommonSealUseApply',
+    readBack: () => textsIn('审批流程'),
+  },
+  {
+    action: 'take/put application',
+    screens: { GetPutApplyCreate, GetPutApplyList: ShowRoute, SelectStaff: ShowRoute },
+    open: 'GetPutApplyCreate',
+    fill: async () => {
+      typeInto('申请标题', '公章送检');
+      typeInto('申请事由', '年检');
+    },
+    press: '提交',
+    path: '/sealPickPlaceApply/addOrUpdateSealPickPlaceApply',
+    readBack: () => [valueOf('申请标题'), valueOf('申请事由')],
+  },
+  {
+    action: 'approval agree',
+    screens: { ApproveDetail, SelectStaff: ShowRoute },
+    open: 'ApproveDetail',
+    params: plainTask,
+    press: async () => {
+      await tap('同意');
+      await giveReason('同意用印');
+    },
+    path: '/pending/application/agree',
+  },
+  {
+    action: 'approval pre-check',
+    screens: { ApproveDetail, SelectStaff: ShowRoute },
+    open: 'ApproveDetail',
+    params: plainTask,
+    press: '同意',
+    path: () => `/pending/application/checknext/${plainTask().approveTaskStaffId}`,
+  },
+  {
+    action: 'approval disagree',
+    screens: { ApproveDetail, SelectStaff: ShowRoute },
+    open: 'ApproveDetail',
+    params: plainTask,
+    press: async () => {
+      await tap('更多');
+      await tap('不同意');
+      await giveReason('金额有误');
+    },
+    path: '/pending/application/disagree',
+  },
+  {
+    action: 'approval send back',
+    screens: { ApproveDetail, SelectStaff: ShowRoute },
+    open: 'ApproveDetail',
+    params: plainTask,
+    press: async () => {
+      await tap('退回申请人');
+      await giveReason('附件缺页');
+    },
+    path: '/pending/application/reject',
+  },
+  {
+    action: 'approval consult',
+    screens: { ApproveDetail, SelectStaff: ShowRoute },
+    open: 'ApproveDetail',
+    params: plainTask,
+    press: async () => {
+      await tap('更多');
+      await tap('征询意见');
+      await pickStaff();
+    },
+    path: '/pending/application/ask',
+  },
+  {
+    action: 'approval transfer',
+    screens: { ApproveDetail, SelectStaff: ShowRoute },
+    open: 'ApproveDetail',
+    params: plainTask,
+    press: async () => {
+      await tap('更多');
+      await tap('转交');
+      await pickStaff();
+    },
+    path: '/pending/application/transfer',
+  },
+  {
+    action: 'stamping check',
+    screens: { UseSealDetail, LinkToBluetooth: ShowRoute },
+    open: 'UseSealDetail',
+    params: { id: 5001 },
+    press: '盖章',
+    path: '/sealTask/checkUseSeal',
+  },
+  {
+    action: 'stamping cancelled',
+    screens: { UseSealDetail, LinkToBluetooth: ShowRoute },
+    open: 'UseSealDetail',
+    params: { id: 5001 },
+    press: async () => {
+      await tap('取消盖章');
+      await tap('取消');
+    },
+    path: '/sealTask/endUse',
+  },
+  {
+    action: 'take/put task cancelled',
+    screens: { TakeReleaseSealOperation, LinkToBluetooth: ShowRoute },
+    open: 'TakeReleaseSealOperation',
+    params: { id: 9101, type: '6', businessType: 'MyTakeReleaseSeal' },
+    press: '取消任务',
+    path: '/sealPickPlaceTask/cancelSealPickPlaceTask',
+  },
+  {
+    action: 'take/put steps done',
+    screens: { TakeReleaseSealHardware, MyTakeReleaseSeal: ShowRoute },
+    open: 'TakeReleaseSealHardware',
+    params: { id: 9101, businessType: 'MyTakeReleaseSeal' },
+    linked: true,
+    // A put task: the three instrument steps come first.
+    fill: async () => {
+      for (const step of ['伸出章模', '缩回章模', '盖章测试']) await tap(step);
+    },
+    press: '完成装章',
+    path: '/sealPickPlaceTask/startPickPlaceTask/9101',
+  },
+  {
+    action: 'archive record',
+    screens: { ToBeFiledOperation },
+    open: 'ToBeFiledOperation',
+    params: { archiveId: 3001 },
+    fill: async () => {
+      pickFromAlbum();
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('upload-tile'));
+      });
+      await settle();
+    },
+    press: '归档完成',
+    path: '/archive/archiveHandle',
+    readBack: pictures,
+  },
+  {
+    action: 'archive photos link',
+    screens: { ToBeFiledOperation },
+    open: 'ToBeFiledOperation',
+    params: { archiveId: 3002 },
+    fill: async () => {
+      pickFromAlbum();
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('upload-tile'));
+      });
+      await settle();
+    },
+    press: '归档完成',
+    path: '/sealTask/saveSealFiles',
+    readBack: pictures,
+  },
+  {
+    action: 'archived photo added',
+    screens: { ToBeFiledDetail, UseSealDetail: ShowRoute },
+    open: 'ToBeFiledDetail',
+    params: { archiveId: 3003 },
+    fill: pickFromAlbum,
+    press: async () => {
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('upload-tile'));
+      });
+      await settle();
+    },
+    path: '/archive/archiveHandle',
+    readBack: pictures,
+  },
 ];
 
 // --- the sweep ----------------------------------------------------------------------------------
@@ -559,6 +842,7 @@ async function press(row: ActionRow) {
 describe.each(ROWS)('$action', (row) => {
   test.each(FAILURE_SHAPES)('answered with %s', async (shape) => {
     if (row.loggedOut) appStore.dispatch(actions.LOGOUT());
+    createInstrumentGlobals(createFakeBleCentral()).isConnecting = row.linked ? 1 : 0;
     appStore.dispatch(actions.SET_AGREEMENT(true));
     const params = typeof row.params === 'function' ? row.params() : row.params;
     const path = `/api${typeof row.path === 'function' ? row.path() : row.path}`;
