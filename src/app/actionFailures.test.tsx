@@ -94,8 +94,10 @@ type ActionRow = {
   linked?: boolean;
   /** Typed texts, picked options, photos: the input the failure must leave in place. */
   fill?: () => Promise<void> | void;
-  /** The text pressed; a function for a press that takes more than one tap. */
-  press: string | (() => Promise<void>);
+  /** The text pressed; a function (given the press's number) for one that takes more taps. */
+  press: string | ((nth: number) => Promise<void>);
+  /** The second press rightly sends another body: a new pick, a toggled switch, a clock. */
+  freshBody?: boolean;
   path: string | (() => string);
   readBack?: () => unknown;
   /** What the screen says when the failure carries no message. */
@@ -404,6 +406,7 @@ const ROWS: ActionRow[] = [
   },
   {
     action: 'avatar save',
+    freshBody: true,
     screens: { StaffInfo, ModifyUsername: ShowRoute },
     open: 'StaffInfo',
     fill: pickFromAlbum,
@@ -420,6 +423,7 @@ const ROWS: ActionRow[] = [
   },
   {
     action: 'reminder switch',
+    freshBody: true,
     screens: { ReminderSettings },
     open: 'ReminderSettings',
     press: async () => {
@@ -640,6 +644,20 @@ const ROWS: ActionRow[] = [
     path: '/pending/application/agree',
   },
   {
+    action: 'approval agree with a chosen approver',
+    screens: { ApproveDetail, SelectStaff: ShowRoute },
+    open: 'ApproveDetail',
+    params: () => approvalTask((t) => t.candidates.length > 0),
+    press: async (nth) => {
+      await tap('同意');
+      // The choice stays held after a failure: the second press only confirms it.
+      if (nth === 1) await tap('吴芳（财务部）');
+      await tap('确定');
+      await giveReason('同意用印');
+    },
+    path: '/pending/application/agree',
+  },
+  {
     action: 'approval pre-check',
     screens: { ApproveDetail, SelectStaff: ShowRoute },
     open: 'ApproveDetail',
@@ -736,6 +754,7 @@ const ROWS: ActionRow[] = [
   },
   {
     action: 'archive record',
+    freshBody: true,
     screens: { ToBeFiledOperation },
     open: 'ToBeFiledOperation',
     params: { archiveId: 3001 },
@@ -768,6 +787,7 @@ const ROWS: ActionRow[] = [
   },
   {
     action: 'archived photo added',
+    freshBody: true,
     screens: { ToBeFiledDetail, UseSealDetail: ShowRoute },
     open: 'ToBeFiledDetail',
     params: { archiveId: 3003 },
@@ -834,9 +854,9 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-async function press(row: ActionRow) {
+async function press(row: ActionRow, nth: number) {
   if (typeof row.press === 'string') await tap(row.press);
-  else await row.press();
+  else await row.press(nth);
 }
 
 describe.each(ROWS)('$action', (row) => {
@@ -854,14 +874,16 @@ describe.each(ROWS)('$action', (row) => {
     const before = row.readBack?.();
     proxy.fail(path, shape);
 
-    await press(row);
+    await press(row, 1);
     expect(proxy.failed).toEqual([path]);
     expectUsable(row, shape);
     expect(row.readBack?.()).toEqual(before);
 
     jest.mocked(showAlert).mockClear();
-    await press(row);
+    await press(row, 2);
     expect(proxy.failed).toHaveLength(2);
+    // The same input sends the same request again.
+    if (!row.freshBody) expect(proxy.failedBodies[1]).toBe(proxy.failedBodies[0]);
     expectUsable(row, shape);
     expect(row.readBack?.()).toEqual(before);
 

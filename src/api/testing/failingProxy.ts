@@ -17,6 +17,8 @@ export type FailingProxy = {
   open(): number;
   /** The paths of the calls that failed, in order. */
   failed: string[];
+  /** Their bodies, as sent. */
+  failedBodies: string[];
   close(): Promise<void>;
 };
 
@@ -49,6 +51,7 @@ export async function startFailingProxy(target: string): Promise<FailingProxy> {
   const { hostname, port } = new URL(target);
   let failing: { path: string; shape: FailureShape } | undefined;
   const failed: string[] = [];
+  const failedBodies: string[] = [];
   let open = 0;
   const server = http.createServer((req, res) => {
     open += 1;
@@ -59,8 +62,12 @@ export async function startFailingProxy(target: string): Promise<FailingProxy> {
     if (failing && path === failing.path) {
       failed.push(path);
       const { shape } = failing;
-      req.resume();
-      req.on('end', () => answerIn(shape, res));
+      const chunks: Buffer[] = [];
+      req.on('data', (chunk: Buffer) => chunks.push(chunk));
+      req.on('end', () => {
+        failedBodies.push(Buffer.concat(chunks).toString('utf8'));
+        answerIn(shape, res);
+      });
       return;
     }
     const upstream = http.request(
@@ -83,9 +90,11 @@ export async function startFailingProxy(target: string): Promise<FailingProxy> {
     heal() {
       failing = undefined;
       failed.length = 0;
+      failedBodies.length = 0;
     },
     open: () => open,
     failed,
+    failedBodies,
     close: () =>
       new Promise<void>((done) => {
         server.closeAllConnections();
