@@ -14,47 +14,48 @@ import {
   type FailingProxy,
   type FailureShape,
 } from '../api/testing/failingProxy';
-import { showAlert, type AlertButton } from '../platform/alert';
+import { showAlert } from '../platform/alert';
 import { chooseFromAlbum, chooseFromSheet } from '../platform/imagePicker';
 import { withLoopbackFetch } from '../platform/loopback.testing';
 import { actions, appStore } from '../store';
 import { closeLoadingModal } from '../ui/overlays';
+import { createFakeBleCentral } from '../device/testing/fakeBleCentral';
+import { createInstrumentGlobals } from './instrumentGlobals';
 import { navigate, navigationRef } from './navigation';
 import type { AppRouteName } from './routes';
 import { renderInStack, ShowRoute } from './testing/renderInStack';
 
-import { CellphoneLoginScreen } from '../login/CellphoneLoginScreen';
-import { LoginScreen } from '../login/LoginScreen';
-import { ResetPasswordScreen } from '../login/ResetPasswordScreen';
-import { ResetPwdSecondScreen } from '../login/ResetPwdSecondScreen';
-import { PrintingController } from '../messages/bills/PrintingController';
-import { RealTimeStampApprove } from '../messages/remote/RealTimeStampApprove';
-import { WarningDetail } from '../messages/alarms/WarningDetail';
-import { DesktopLogin } from '../profile/desktopLogin/DesktopLogin';
-import { StaffInfo } from '../profile/StaffInfo';
-import { SwitchCorp } from '../profile/SwitchCorp';
-import { FeedbackAdd } from '../services/feedback/FeedbackAdd';
-import { ReminderSettings } from '../services/reminder/ReminderSettings';
-import { ReservationServiceAdd } from '../services/reservation/ReservationServiceAdd';
-import { CurrentUnitDatails } from '../services/units/CurrentUnitDatails';
-import { CurrentUnitOperation } from '../services/units/CurrentUnitOperation';
 import { GetPutApplyDetail, StampApplyDetail } from '../applications/ApplyDetailScreen';
 import { GetPutApplyCreate } from '../applications/GetPutApplyCreate';
 import { StampApplyCreate } from '../applications/StampApplyCreate';
 import { StampApplyCreate2 } from '../applications/StampApplyCreate2';
 import { ApproveDetail } from '../approvals/ApproveDetail';
+import { UseSealDetail } from '../device/UseSealDetail';
 import { ToBeFiledDetail } from '../device/archive/ToBeFiledDetail';
 import { ToBeFiledOperation } from '../device/archive/ToBeFiledOperation';
 import { TakeReleaseSealHardware } from '../device/takePut/TakeReleaseSealHardware';
 import { TakeReleaseSealOperation } from '../device/takePut/TakeReleaseSealOperation';
-import { createFakeBleCentral } from '../device/testing/fakeBleCentral';
-import { UseSealDetail } from '../device/UseSealDetail';
-import { createInstrumentGlobals } from './instrumentGlobals';
+import { CellphoneLoginScreen } from '../login/CellphoneLoginScreen';
+import { LoginScreen } from '../login/LoginScreen';
+import { ResetPasswordScreen } from '../login/ResetPasswordScreen';
+import { ResetPwdSecondScreen } from '../login/ResetPwdSecondScreen';
+import { SystemPrompt } from '../messages/SystemPrompt';
+import { WarningDetail } from '../messages/alarms/WarningDetail';
+import { PrintingController } from '../messages/bills/PrintingController';
+import { RealTimeStampApprove } from '../messages/remote/RealTimeStampApprove';
+import { StaffInfo } from '../profile/StaffInfo';
+import { SwitchCorp } from '../profile/SwitchCorp';
 import { AccountSetting } from '../profile/account/AccountSetting';
 import { ModifyCellphone } from '../profile/account/ModifyCellphone';
 import { ModifyCellphoneSecond } from '../profile/account/ModifyCellphoneSecond';
 import { ModifyPassword } from '../profile/account/ModifyPassword';
 import { ModifyUsername } from '../profile/account/ModifyUsername';
+import { DesktopLogin } from '../profile/desktopLogin/DesktopLogin';
+import { FeedbackAdd } from '../services/feedback/FeedbackAdd';
+import { ReminderSettings } from '../services/reminder/ReminderSettings';
+import { ReservationServiceAdd } from '../services/reservation/ReservationServiceAdd';
+import { CurrentUnitDatails } from '../services/units/CurrentUnitDatails';
+import { CurrentUnitOperation } from '../services/units/CurrentUnitOperation';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/push', () => ({
@@ -76,7 +77,6 @@ jest.mock('../platform/imagePicker', () => ({
 
 withLoopbackFetch();
 
-type Route = AppRouteName;
 type Screens = Parameters<typeof renderInStack>[0];
 
 /**
@@ -86,7 +86,7 @@ type Screens = Parameters<typeof renderInStack>[0];
 type ActionRow = {
   action: string;
   screens: Screens;
-  open: Route;
+  open: AppRouteName;
   params?: object | (() => object);
   /** The action is one of the login stack's, sent without a session. */
   loggedOut?: boolean;
@@ -100,8 +100,6 @@ type ActionRow = {
   freshBody?: boolean;
   path: string | (() => string);
   readBack?: () => unknown;
-  /** What the screen says when the failure carries no message. */
-  fallback?: string;
 };
 
 // --- the user's hands ---------------------------------------------------------------------------
@@ -165,22 +163,9 @@ function pickFromAlbum() {
 }
 
 const alerts = () =>
-  jest.mocked(showAlert).mock.calls.map(([title, message]) => [title, message ?? ''].join(' ').trim());
-
-/** Presses a button of the latest alert that offers it. */
-async function answerAlert(text: string) {
-  const calls = jest.mocked(showAlert).mock.calls;
-  for (let i = calls.length - 1; i >= 0; i -= 1) {
-    const button = (calls[i][2] as AlertButton[] | undefined)?.find((b) => b.text === text);
-    if (button) {
-      await act(async () => button.onPress?.());
-      await settle();
-      return;
-    }
-  }
-  throw new Error(`no alert offers ${text}`);
-}
-
+  jest
+    .mocked(showAlert)
+    .mock.calls.map(([title, message]) => [title, message ?? ''].join(' ').trim());
 
 /** The texts drawn inside the element named `name`: a choice row's chosen value. */
 const textsIn = (name: string) =>
@@ -216,7 +201,9 @@ async function pickStaff() {
   const staff = { staffId: 1002, staffJointId: '1002-1', staffName: '周宁' };
   await act(async () =>
     navigate('ApproveDetail', {
-      params: { selectedStaff: { order: [staff.staffJointId], items: { [staff.staffJointId]: staff } } },
+      params: {
+        selectedStaff: { order: [staff.staffJointId], items: { [staff.staffJointId]: staff } },
+      },
     } as never),
   );
   await settle();
@@ -232,8 +219,8 @@ const openToasts = new Set<number>();
 const realLoading = Toast.loading.bind(Toast);
 const realRemove = Toast.remove.bind(Toast);
 
-const shownTexts = () =>
-  screen.UNSAFE_queryAllByType(Text).map((t) => [t.props.children].flat().join(''));
+// What the kit's other toasts said.
+let toasted: string[] = [];
 
 // Texts a library or the system writes, which no user should read.
 const FOREIGN = /[A-Za-z]{3,}|undefined|null|\[object/;
@@ -242,11 +229,10 @@ function expectUsable(row: ActionRow, shape: FailureShape) {
   expect(navigationRef.getCurrentRoute()?.name).toBe(row.open);
   expect(openToasts.size).toBe(0);
   expect(screen.queryByTestId('loading-modal')).toBeNull();
-  const told = [...alerts(), ...shownTexts()];
+  const told = [...alerts(), ...toasted];
   if (shape === 'message') expect(told).toContain(FAILURE_TEXT);
   if (shape === 'http 500' || shape === 'cut') expect(alerts()).toContain(SERVICE_DOWN_TEXT);
-  if (shape === 'no message' && row.fallback) expect(told.join('\n')).toContain(row.fallback);
-  for (const text of alerts()) expect(text).not.toMatch(FOREIGN);
+  for (const text of told) expect(text).not.toMatch(FOREIGN);
 }
 
 // --- the table ----------------------------------------------------------------------------------
@@ -801,6 +787,38 @@ const ROWS: ActionRow[] = [
     path: '/archive/archiveHandle',
     readBack: pictures,
   },
+  {
+    action: 'archived photo deleted',
+    screens: { ToBeFiledDetail, UseSealDetail: ShowRoute },
+    open: 'ToBeFiledDetail',
+    params: { archiveId: 3003 },
+    // Only a photo added on this visit offers its delete mark.
+    fill: async () => {
+      pickFromAlbum();
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('upload-tile'));
+      });
+      await settle();
+    },
+    press: async () => {
+      await act(async () => {
+        fireEvent.press(screen.UNSAFE_getByProps({ name: 'shanchu' }));
+      });
+      await settle();
+    },
+    path: '/archive/app/deleteArchiveRecord',
+    readBack: pictures,
+  },
+  {
+    action: 'notice read',
+    screens: { SystemPrompt },
+    open: 'SystemPrompt',
+    press: async () => {
+      await tap(demo.state.messages.notices[0].messageTitle);
+      await tap('取消');
+    },
+    path: () => `/app/system/read/${demo.state.messages.notices[0].id}`,
+  },
 ];
 
 // --- the sweep ----------------------------------------------------------------------------------
@@ -837,6 +855,19 @@ beforeEach(async () => {
     openToasts.delete(key);
     realRemove(key);
   });
+  toasted = [];
+  for (const kind of ['fail', 'info', 'success', 'offline'] as const) {
+    const real = Toast[kind].bind(Toast) as (...args: unknown[]) => number;
+    jest.spyOn(Toast, kind).mockImplementation(((...args: unknown[]) => {
+      const [first] = args;
+      toasted.push(
+        String(
+          first && typeof first === 'object' ? (first as { content?: unknown }).content : first,
+        ),
+      );
+      return real(...args);
+    }) as never);
+  }
   errors = [];
   rejections = [];
   jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {

@@ -71,7 +71,13 @@ export async function startFailingProxy(target: string): Promise<FailingProxy> {
       return;
     }
     const upstream = http.request(
-      { host: hostname === 'localhost' ? '127.0.0.1' : hostname, port, method: req.method, path: req.url, headers: req.headers },
+      {
+        host: hostname === 'localhost' ? '127.0.0.1' : hostname,
+        port,
+        method: req.method,
+        path: req.url,
+        headers: req.headers,
+      },
       (answer) => {
         res.writeHead(answer.statusCode ?? 502, answer.headers);
         answer.pipe(res);
