@@ -110,13 +110,21 @@ let demo: DemoServer;
 /** Lets real HTTP run until no call is open at the proxy and the answers have been drawn. */
 async function settle() {
   let quiet = 0;
-  for (let round = 0; round < 400 && quiet < 3; round += 1) {
-    await act(() => new Promise<void>((done) => setTimeout(done, 10)));
+  for (let round = 0; round < 400 && quiet < 2; round += 1) {
+    await pause();
     quiet = proxy.open() === 0 ? quiet + 1 : 0;
   }
 }
 
+const pause = () => act(() => new Promise<void>((done) => setTimeout(done, 10)));
+
+/** Waits, a few seconds at most, for what a load, an animation or a chain of calls brings. */
+async function waitUntil(ready: () => boolean) {
+  for (let round = 0; round < 300 && !ready(); round += 1) await pause();
+}
+
 async function tap(text: string) {
+  await waitUntil(() => screen.queryAllByText(text).length > 0);
   const found = screen.getAllByText(text);
   await act(async () => {
     fireEvent.press(found[found.length - 1]);
@@ -160,6 +168,17 @@ function pickFromAlbum() {
     width: 600,
     height: 600,
   });
+}
+
+/** Adds the album's photo through the upload tile, and waits until it is shown. */
+async function uploadPhoto() {
+  pickFromAlbum();
+  const shown = pictures().length;
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('upload-tile'));
+  });
+  await waitUntil(() => pictures().length > shown);
+  await settle();
 }
 
 const alerts = () =>
@@ -441,11 +460,7 @@ const ROWS: ActionRow[] = [
     open: 'FeedbackAdd',
     fill: async () => {
       typeInto('请输入反馈内容', '盖章后照片模糊');
-      pickFromAlbum();
-      await act(async () => {
-        fireEvent.press(screen.getByTestId('upload-tile'));
-      });
-      await settle();
+      await uploadPhoto();
     },
     press: '提交',
     path: '/app/feedback/add',
@@ -744,13 +759,7 @@ const ROWS: ActionRow[] = [
     screens: { ToBeFiledOperation },
     open: 'ToBeFiledOperation',
     params: { archiveId: 3001 },
-    fill: async () => {
-      pickFromAlbum();
-      await act(async () => {
-        fireEvent.press(screen.getByTestId('upload-tile'));
-      });
-      await settle();
-    },
+    fill: uploadPhoto,
     press: '归档完成',
     path: '/archive/archiveHandle',
     readBack: pictures,
@@ -760,13 +769,7 @@ const ROWS: ActionRow[] = [
     screens: { ToBeFiledOperation },
     open: 'ToBeFiledOperation',
     params: { archiveId: 3002 },
-    fill: async () => {
-      pickFromAlbum();
-      await act(async () => {
-        fireEvent.press(screen.getByTestId('upload-tile'));
-      });
-      await settle();
-    },
+    fill: uploadPhoto,
     press: '归档完成',
     path: '/sealTask/saveSealFiles',
     readBack: pictures,
@@ -793,13 +796,7 @@ const ROWS: ActionRow[] = [
     open: 'ToBeFiledDetail',
     params: { archiveId: 3003 },
     // Only a photo added on this visit offers its delete mark.
-    fill: async () => {
-      pickFromAlbum();
-      await act(async () => {
-        fireEvent.press(screen.getByTestId('upload-tile'));
-      });
-      await settle();
-    },
+    fill: uploadPhoto,
     press: async () => {
       await act(async () => {
         fireEvent.press(screen.UNSAFE_getByProps({ name: 'shanchu' }));
@@ -906,12 +903,16 @@ describe.each(ROWS)('$action', (row) => {
     proxy.fail(path, shape);
 
     await press(row, 1);
+    await waitUntil(() => proxy.failed.length > 0);
+    await settle();
     expect(proxy.failed).toEqual([path]);
     expectUsable(row, shape);
     expect(row.readBack?.()).toEqual(before);
 
     jest.mocked(showAlert).mockClear();
     await press(row, 2);
+    await waitUntil(() => proxy.failed.length > 1);
+    await settle();
     expect(proxy.failed).toHaveLength(2);
     // The same input sends the same request again.
     if (!row.freshBody) expect(proxy.failedBodies[1]).toBe(proxy.failedBodies[0]);
