@@ -622,6 +622,19 @@ const ROWS: ActionRow[] = [
     readBack: () => textsIn('审批流程'),
   },
   {
+    action: 'seal-use application step 2 change',
+    screens: { StampApplyCreate2, StampApplyList: ShowRoute, SelectStaff: ShowRoute },
+    open: 'StampApplyCreate2',
+    params: () => {
+      const id = demo.state.applications.sealUse.find((a) => a.applyState === '0')!.id;
+      return { id, updateId: id };
+    },
+    fill: () => choose('审批流程', '常规用印审批'),
+    press: '提交',
+    path: '/sealUseApply/updateNextCommonSealUseApply',
+    readBack: () => textsIn('审批流程'),
+  },
+  {
     action: 'take/put application',
     screens: { GetPutApplyCreate, GetPutApplyList: ShowRoute, SelectStaff: ShowRoute },
     open: 'GetPutApplyCreate',
@@ -665,6 +678,22 @@ const ROWS: ActionRow[] = [
     params: plainTask,
     press: '同意',
     path: () => `/pending/application/checknext/${plainTask().approveTaskStaffId}`,
+  },
+  {
+    action: 'approval last-node check',
+    screens: { ApproveDetail, SelectStaff: ShowRoute },
+    open: 'ApproveDetail',
+    params: plainTask,
+    press: '同意',
+    path: () => `/pending/application/checklast/${plainTask().approveTaskStaffId}`,
+  },
+  {
+    action: 'approval remote-confirmer check',
+    screens: { ApproveDetail, SelectStaff: ShowRoute },
+    open: 'ApproveDetail',
+    params: () => approvalTask((t) => t.lastNode),
+    press: '同意',
+    path: '/pending/application/check/portable',
   },
   {
     action: 'approval disagree',
