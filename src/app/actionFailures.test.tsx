@@ -939,6 +939,7 @@ describe.each(ROWS)('$action', (row) => {
     expect(row.readBack?.()).toEqual(before);
 
     jest.mocked(showAlert).mockClear();
+    toasted = [];
     await press(row, 2);
     await waitUntil(() => proxy.failed.length > 1);
     await settle();
