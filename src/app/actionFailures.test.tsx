@@ -531,7 +531,7 @@ const ROWS: ActionRow[] = [
     action: 'alarm handling',
     screens: { WarningPortable: WarningDetail },
     open: 'WarningPortable',
-    params: { alertMessageId: 1, alertMessageCode: 'SUM', businessState: '0' },
+    params: { alertMessageId: 6301, alertMessageCode: 'SUM', businessState: '0' },
     fill: async () => {
       await tap('处理');
       typeInto('处理意见', '已核实，误报');
@@ -929,6 +929,8 @@ describe.each(ROWS)('$action', (row) => {
     await row.fill?.();
     await settle();
     const before = row.readBack?.();
+    // The screen and its input are in place without a word.
+    expect(alerts()).toEqual([]);
     proxy.fail(path, shape);
 
     await press(row, 1);
