@@ -180,7 +180,7 @@ test('"维护取消" without a refresh, as from a push, only goes back', async (
   expect(current()?.name).toBe('TabNavigator');
 });
 
-test('a failure shows nothing of its own, stays, reloads nothing, and frees the buttons', async () => {
+test("a failure shows the server's message, stays, reloads nothing, and frees the buttons", async () => {
   const { reload, handle } = listHandle();
   await open({ refresh: handle });
   await answerDetail(0, ok(task([entry()])));
@@ -188,7 +188,7 @@ test('a failure shows nothing of its own, stays, reloads nothing, and frees the 
     .mocked(stopMaintainTask)
     .mockImplementationOnce(() => Promise.reject({ statusCode: 500, message: '该维护任务已处理' }));
   await press('维护取消');
-  expect(showAlert).not.toHaveBeenCalled();
+  expect(showAlert).toHaveBeenCalledWith('该维护任务已处理');
   expect(reload).not.toHaveBeenCalled();
   expect(current()?.name).toBe('PrintingController');
   await press('维护完成');

@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { showFailure } from '../../api/client';
 import { callHandle } from '../../app/callbackHandle';
 import { goBack } from '../../app/navigation';
 import type { MainStackParamList } from '../../app/routes';
@@ -48,7 +49,7 @@ function maintainRight(entry: MaintainEntry | undefined): MaintainRight {
 /**
  * An instrument's maintenance: marked done ("维护完成", instruments of kind "3" only) or cancelled
  * without confirmation. A success calls the list's `refresh` when one was handed over, then goes
- * back; a failure shows nothing of its own and stays.
+ * back; a failure shows the server's message, if any, and stays.
  */
 export function PrintingController({ route }: Props) {
   const { id, refresh } = route.params;
@@ -68,8 +69,10 @@ export function PrintingController({ route }: Props) {
         callHandle(refresh);
         goBack();
       },
-      () => {
+      (reason: unknown) => {
         acting.current = false;
+        // The server's word on why (say, someone else finished it) beats a press that does nothing.
+        showFailure(reason);
       },
     );
   };
