@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import './dateLocale';
 import './instrumentSetup';
 import type { MainStackParamList } from './routes';
 import { stackScreenOptions, titleFromHeaderName } from './screenOptions';
