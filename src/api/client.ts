@@ -1,7 +1,6 @@
-import { create, type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 
 import { showAlert } from '../platform/alert';
-import { readDeviceInfo } from '../platform/deviceInfo';
 import { isUserFacing } from '../platform/userFacingError';
 import { actions, appStore, selectDeviceId, selectToken } from '../store';
 import { apiConfig, resolveUrl } from './config';
@@ -48,44 +47,35 @@ export function showFailure(reason: unknown): void {
   if (message) showAlert(message);
 }
 
-let http: AxiosInstance | undefined;
+let http: Promise<AxiosInstance> | undefined;
+let watching = false;
 
 // Answers to requests sent before the latest login, logout or corp switch must not touch the
 // session: each of those starts a new generation.
 let generation = 0;
 
-function setUp(): AxiosInstance {
-  if (http) return http;
-  const { system, device } = readDeviceInfo();
-  http = create({
-    timeout: apiConfig().timeoutMs,
-    withCredentials: true,
-    headers: {
-      'Content-Type': 'application/json;charset=utf-8',
-      source: 'app',
-      system: headerSafe(system),
-      device: headerSafe(device),
+function setUp(): Promise<AxiosInstance> {
+  if (!watching) {
+    watching = true;
+    let lastToken = selectToken(appStore.getState());
+    appStore.subscribe(() => {
+      const token = selectToken(appStore.getState());
+      if (token !== lastToken) {
+        if (!token || !lastToken) generation += 1;
+        lastToken = token;
+      }
+    });
+  }
+  http ??= import('./http').then(
+    ({ createHttp }) => createHttp(apiConfig().timeoutMs),
+    (error: unknown) => {
+      // A code chunk that did not arrive is fetched again by the next request.
+      http = undefined;
+      throw error;
     },
-  });
-  // XHR drops Content-Type from a request whose data is undefined; an empty body keeps the
-  // header and sends nothing.
-  http.defaults.transformRequest = [
-    ...[http.defaults.transformRequest ?? []].flat(),
-    (data: unknown) => (data === undefined ? '' : data),
-  ];
-  let lastToken = selectToken(appStore.getState());
-  appStore.subscribe(() => {
-    const token = selectToken(appStore.getState());
-    if (token !== lastToken) {
-      if (!token || !lastToken) generation += 1;
-      lastToken = token;
-    }
-  });
+  );
   return http;
 }
-
-// Header values must be Latin-1; a device name outside it would make every request throw.
-const headerSafe = (text: string) => text.replace(/[^\x20-\x7e]/g, '?');
 
 const isEnvelope = (body: unknown): body is ResponseEnvelope =>
   typeof body === 'object' && body !== null && !Array.isArray(body);
@@ -97,7 +87,12 @@ function serviceDown(): Promise<never> {
 
 /** The one REST client. Resolves with the whole envelope on status code 200. */
 export async function request<T = any>(options: RequestOptions): Promise<ResponseEnvelope<T>> {
-  const client = setUp();
+  let client: AxiosInstance;
+  try {
+    client = await setUp();
+  } catch {
+    return serviceDown();
+  }
   const state = appStore.getState();
   const token = selectToken(state);
   const deviceId = selectDeviceId(state);
