@@ -77,6 +77,11 @@ function setUp(): Promise<AxiosInstance> {
   return http;
 }
 
+/** Fetches the HTTP library ahead of the first request, so that the request need not wait for it. */
+export function preloadHttp(): void {
+  setUp().catch(() => undefined);
+}
+
 const isEnvelope = (body: unknown): body is ResponseEnvelope =>
   typeof body === 'object' && body !== null && !Array.isArray(body);
 

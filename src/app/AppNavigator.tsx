@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState, type ComponentType } from 'react';
 
+import { preloadHttp } from '../api/client';
 import { hideSplash } from '../platform/splash';
 import { selectToken, useAppSelector } from '../store';
 import { LoginStack } from './LoginStack';
@@ -30,6 +31,10 @@ export function AppNavigator() {
   const [MainStack, setMainStack] = useState(() => mainStack);
   useEffect(() => {
     hideSplash();
+    // Once the first screen is drawn, and alongside the main stack's code when a session is
+    // restored: a login press or the first tab's requests then find the library loaded.
+    const frame = requestAnimationFrame(preloadHttp);
+    return () => cancelAnimationFrame(frame);
   }, []);
   useEffect(() => {
     if (!token || MainStack) return;
