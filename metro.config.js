@@ -11,6 +11,16 @@ config.transformer.getTransformOptions = async (...args) => {
   const options = await expoTransformOptions(...args);
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
+// On the web, immer's export conditions hand ES-module importers (the store's toolkit) one build
+// and CommonJS ones (the navigator) another: both would load at start. One build serves both.
+const immerModule = path.join(path.dirname(require.resolve('immer/package.json')), 'dist', 'immer.mjs');
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'immer' && platform === 'web') {
+    return { type: 'sourceFile', filePath: immerModule };
+  }
+  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
 // The cache knows babel.config.js but neither the plugins it names nor the index files that one
 // of them reads: a change of any must transform the files again.
 const cacheInputs = [

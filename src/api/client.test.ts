@@ -207,6 +207,25 @@ describe('transport failures alert once each and reject without a value', () => 
     expect(showAlert).toHaveBeenCalledTimes(1);
   }, 10000);
 
+  test('an HTTP library that fails to load fails that request, and the next one loads it', async () => {
+    await jest.isolateModulesAsync(async () => {
+      let failures = 1;
+      jest.doMock('./http', () => {
+        if (failures-- > 0) throw new Error('chunk not loaded');
+        return jest.requireActual('./http');
+      });
+      const client = await import('./client');
+      const alert = await import('../platform/alert');
+      const get = () => settle(client.request({ url: '/x', method: 'GET' }));
+
+      expect(await get()).toEqual({ ok: false, reason: undefined });
+      expect(alert.showAlert).toHaveBeenCalledWith(client.SERVICE_DOWN_TEXT);
+      expect(seen).toHaveLength(0);
+      expect(await get()).toMatchObject({ ok: true });
+      expect(seen).toHaveLength(1);
+    });
+  });
+
   test('every failed request of a burst shows its own alert', async () => {
     reply = () => ({ status: 500 });
     await Promise.all([1, 2, 3].map(() => settle(request({ url: '/x', method: 'GET' }))));

@@ -1,7 +1,6 @@
-import { create, type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 
 import { showAlert } from '../platform/alert';
-import { readDeviceInfo } from '../platform/deviceInfo';
 import { isUserFacing } from '../platform/userFacingError';
 import { actions, appStore, selectDeviceId, selectToken } from '../store';
 import { apiConfig, resolveUrl } from './config';
@@ -50,52 +49,52 @@ export function showFailure(reason: unknown): void {
   if (message) showAlert(message);
 }
 
-let http: AxiosInstance | undefined;
+let http: Promise<AxiosInstance> | undefined;
+let watching = false;
 
 // Answers to requests sent before the latest login, logout or corp switch must not touch the
 // session: each of those starts a new generation.
 let generation = 0;
 
-function setUp(): AxiosInstance {
-  if (http) return http;
-  const { system, device } = readDeviceInfo();
-  http = create({
-    timeout: apiConfig().timeoutMs,
-    withCredentials: true,
-    headers: {
-      'Content-Type': 'application/json;charset=utf-8',
-      source: 'app',
-      system: headerSafe(system),
-      device: headerSafe(device),
+function watchSessions(): void {
+  if (!watching) {
+    watching = true;
+    let lastToken = selectToken(appStore.getState());
+    appStore.subscribe(() => {
+      const token = selectToken(appStore.getState());
+      if (token !== lastToken) {
+        if (!token || !lastToken) generation += 1;
+        lastToken = token;
+      }
+    });
+  }
+}
+
+function setUp(): Promise<AxiosInstance> {
+  watchSessions();
+  http ??= import('./http').then(
+    ({ createHttp }) => createHttp(apiConfig().timeoutMs),
+    (error: unknown) => {
+      // A code chunk that did not arrive is fetched again by the next request.
+      http = undefined;
+      throw error;
     },
-  });
-  // XHR drops Content-Type from a request whose data is undefined; an empty body keeps the
-  // header and sends nothing.
-  http.defaults.transformRequest = [
-    ...[http.defaults.transformRequest ?? []].flat(),
-    (data: unknown) => (data === undefined ? '' : data),
-  ];
-  let lastToken = selectToken(appStore.getState());
-  appStore.subscribe(() => {
-    const token = selectToken(appStore.getState());
-    if (token !== lastToken) {
-      if (!token || !lastToken) generation += 1;
-      lastToken = token;
-    }
-  });
+  );
   return http;
 }
 
 /** Marks the session of now, for a road of several requests to tell later if it still holds. */
 export function sessionMark(): number {
-  setUp();
+  watchSessions();
   return generation;
 }
 
 export const isSessionNow = (mark: number) => mark === generation;
 
-// Header values must be Latin-1; a device name outside it would make every request throw.
-const headerSafe = (text: string) => text.replace(/[^\x20-\x7e]/g, '?');
+/** Fetches the HTTP library ahead of the first request, so that the request need not wait for it. */
+export function preloadHttp(): void {
+  setUp().catch(() => undefined);
+}
 
 const isEnvelope = (body: unknown): body is ResponseEnvelope =>
   typeof body === 'object' && body !== null && !Array.isArray(body);
@@ -107,7 +106,12 @@ function serviceDown(): Promise<never> {
 
 /** The one REST client. Resolves with the whole envelope on status code 200. */
 export async function request<T = any>(options: RequestOptions): Promise<ResponseEnvelope<T>> {
-  const client = setUp();
+  let client: AxiosInstance;
+  try {
+    client = await setUp();
+  } catch {
+    return serviceDown();
+  }
   const state = appStore.getState();
   const token = selectToken(state);
   const deviceId = selectDeviceId(state);

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState, type ComponentType } from 'react';
 
-import { SERVICE_DOWN_TEXT } from '../api/client';
+import { preloadHttp, SERVICE_DOWN_TEXT } from '../api/client';
 import { showAlert } from '../platform/alert';
 import { OK_BUTTON_TEXT } from '../platform/alertTypes';
 import { hideSplash } from '../platform/splash';
@@ -34,6 +34,10 @@ export function AppNavigator() {
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     hideSplash();
+    // Once the first screen is drawn, and alongside the main stack's code when a session is
+    // restored: a login press or the first tab's requests then find the library loaded.
+    const frame = requestAnimationFrame(preloadHttp);
+    return () => cancelAnimationFrame(frame);
   }, []);
   useEffect(() => {
     if (!token || MainStack) return;

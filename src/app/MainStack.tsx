@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import './dateLocale';
 import './instrumentSetup';
 import { useOwedReportsSent } from '../device/owedReportsStart';
 import type { MainStackParamList } from './routes';

@@ -1,7 +1,4 @@
 // Load-time steps, in order. Imported first by index.ts.
-import dayjs from 'dayjs';
-import 'dayjs/locale/zh-cn';
-import relativeTime from 'dayjs/plugin/relativeTime';
 import { setSiblingWrapper } from 'react-native-root-siblings';
 
 import { keepSplash } from '../platform/splash';
@@ -10,9 +7,6 @@ import { wrapInStore } from './wrapInStore';
 import { installWarningFilter } from './warningFilter';
 
 keepSplash();
-
-dayjs.locale('zh-cn');
-dayjs.extend(relativeTime);
 
 enableNativeScreens();
 
