@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { DEMO_ACCOUNT } from '../../demo/data';
 import { armFailure, DEMO_FAILURE_MESSAGE } from '../../demo/failures';
@@ -44,8 +45,8 @@ const albumImage = {
   height: 600,
 };
 
-/** A text on the screen, an element by its label, or a button of the last system alert. */
-type Target = string | { label: string } | { alert: string };
+/** A text on the screen, an element by its label, a button of the last system alert, or found. */
+type Target = string | { label: string } | { alert: string } | (() => ReactTestInstance);
 
 /** What a press after the successful answer does. */
 type After =
@@ -75,6 +76,7 @@ let port = 0;
 let provedCode = '';
 let desktopTicket = '';
 const NEW_CELLPHONE = '13600000001';
+const firstNoticeTitle = () => String(demo.state.messages.notices[0].messageTitle);
 
 async function freshDemo() {
   await demo?.close();
@@ -91,6 +93,9 @@ afterAll(() => demo?.close());
 const settle = (ms: number) =>
   act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
+const typeIn = (placeholder: string, text: string) =>
+  fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 
 function lastAlertButton(text: string): AlertButton {
@@ -104,6 +109,10 @@ function lastAlertButton(text: string): AlertButton {
 
 /** The press of one target; the element is found anew each time, as a finger finds it. */
 function pressOf(target: Target): () => void {
+  if (typeof target === 'function') {
+    const element = target();
+    return () => fireEvent.press(element);
+  }
   if (typeof target === 'object' && 'alert' in target) {
     const button = lastAlertButton(target.alert);
     return () => button.onPress?.();
@@ -340,6 +349,91 @@ const ROWS: Row[] = [
     path: () => `/api/desktop/qrLogin/${desktopTicket}`,
     after: { leaves: 'MessageScreen' },
   },
+  // Support services
+  {
+    action: 'feedback',
+    screens: {
+      TabNavigator: ShowRoute,
+      FeedbackAdd: require('../services/feedback/FeedbackAdd').FeedbackAdd,
+    },
+    open: { route: 'FeedbackAdd' },
+    ready: () => typeIn('请输入反馈内容', '盖章后照片没有上传'),
+    press: '提交',
+    path: '/api/app/feedback/add',
+    after: { leaves: 'TabNavigator' },
+  },
+  {
+    action: 'feedback picture',
+    screens: {
+      TabNavigator: ShowRoute,
+      FeedbackAdd: require('../services/feedback/FeedbackAdd').FeedbackAdd,
+    },
+    open: { route: 'FeedbackAdd' },
+    press: () => within(screen.getByTestId('feedback-add-tile')).getByRole('button'),
+    path: '/api/oss/getUploadPath',
+    after: 'again',
+  },
+  {
+    action: 'reservation',
+    screens: {
+      TabNavigator: ShowRoute,
+      ReservationServiceAdd: require('../services/reservation/ReservationServiceAdd')
+        .ReservationServiceAdd,
+    },
+    open: { route: 'ReservationServiceAdd' },
+    ready: () => typeIn('请输入预约内容', '印控仪上门维护'),
+    press: '提交',
+    path: '/api/app/reserve/add',
+    after: { leaves: 'TabNavigator' },
+  },
+  {
+    action: 'counterparty unit added',
+    screens: {
+      TabNavigator: ShowRoute,
+      CurrentUnitOperation: require('../services/units/CurrentUnitOperation').CurrentUnitOperation,
+    },
+    open: { route: 'CurrentUnitOperation', params: { type: 'add', headerName: '添加往来单位' } },
+    ready: () => typeIn('请输入单位名称', '杭州西湖文化有限公司'),
+    press: '提交',
+    path: '/api/contactcorp/add',
+    after: { leaves: 'TabNavigator' },
+  },
+  {
+    action: 'counterparty unit changed',
+    screens: {
+      TabNavigator: ShowRoute,
+      CurrentUnitOperation: require('../services/units/CurrentUnitOperation').CurrentUnitOperation,
+    },
+    open: {
+      route: 'CurrentUnitOperation',
+      params: {
+        type: 'update',
+        headerName: '修改往来单位',
+        detailJson: { id: 1, corpName: '北京朝阳科技有限公司' },
+      },
+    },
+    press: '提交',
+    path: '/api/contactcorp/update',
+    after: { leaves: 'TabNavigator' },
+  },
+  {
+    action: 'counterparty unit deleted',
+    screens: {
+      TabNavigator: ShowRoute,
+      CurrentUnitDatails: require('../services/units/CurrentUnitDatails').CurrentUnitDatails,
+    },
+    open: { route: 'CurrentUnitDatails', params: { id: 1 } },
+    press: '删除',
+    path: '/api/contactcorp/delete/1',
+    after: { leaves: 'TabNavigator' },
+  },
+  {
+    action: 'system notice read',
+    screens: { SystemPrompt: require('../messages/SystemPrompt').SystemPrompt },
+    press: () => screen.getAllByText(firstNoticeTitle())[0],
+    path: () => `/api/app/system/read/${demo.state.messages.notices[0].id}`,
+    after: 'again',
+  },
 ];
 
 beforeEach(async () => {
@@ -352,7 +446,7 @@ beforeEach(async () => {
 });
 
 describe.each(ROWS)('$action', (row) => {
-  test(`two presses of one frame send one request to ${String(row.path)}; a press after the answer sends again`, async () => {
+  test('two presses of one frame send one request; after a refusal a press sends again', async () => {
     if (!row.loggedOut) await login(DEMO_ACCOUNT);
     renderInStack(row.screens);
     if (row.open) {
