@@ -68,6 +68,8 @@ type Row = {
   path: string | ((demo: DemoServer) => string);
   after: After;
   loggedOut?: boolean;
+  /** The screen says nothing of a refusal. */
+  quietRefusal?: true;
 };
 
 let demo: DemoServer;
@@ -434,6 +436,61 @@ const ROWS: Row[] = [
     path: () => `/api/app/system/read/${demo.state.messages.notices[0].id}`,
     after: 'again',
   },
+  // Messages
+  {
+    action: 'alarm handled',
+    screens: {
+      TabNavigator: ShowRoute,
+      WarningPortable: require('../messages/alarms/WarningDetail').WarningDetail,
+    },
+    open: {
+      route: 'WarningPortable',
+      params: { alertMessageId: 6301, alertMessageCode: 'SUM', businessState: '0' },
+    },
+    steps: ['处理'],
+    press: '确定',
+    path: '/api/alert/handleAlert',
+    after: { leaves: 'TabNavigator' },
+  },
+  ...(['确认用印', '不同意'] as const).map(
+    (press): Row => ({
+      action: `remote confirmation: ${press}`,
+      screens: {
+        TabNavigator: ShowRoute,
+        RealTimeStampReminder: ShowRoute,
+        RealTimeStampApprove: require('../messages/remote/RealTimeStampApprove')
+          .RealTimeStampApprove,
+      },
+      open: { route: 'RealTimeStampApprove', params: { businessId: 6101 } },
+      press,
+      path: '/api/sealTask/realOperate',
+      after: { quiet: 'a request is decided once' },
+    }),
+  ),
+  {
+    action: 'maintenance done',
+    screens: {
+      TabNavigator: ShowRoute,
+      PrintingController: require('../messages/bills/PrintingController').PrintingController,
+    },
+    open: { route: 'PrintingController', params: { id: 6501 } },
+    press: '维护完成',
+    path: '/api/maintain/completeTask/6501',
+    quietRefusal: true,
+    after: { leaves: 'TabNavigator' },
+  },
+  {
+    action: 'maintenance cancelled',
+    screens: {
+      TabNavigator: ShowRoute,
+      PrintingController: require('../messages/bills/PrintingController').PrintingController,
+    },
+    open: { route: 'PrintingController', params: { id: 6501 } },
+    press: '维护取消',
+    path: '/api/maintain/stopMaintainTask',
+    quietRefusal: true,
+    after: { leaves: 'TabNavigator' },
+  },
 ];
 
 beforeEach(async () => {
@@ -467,8 +524,8 @@ describe.each(ROWS)('$action', (row) => {
       pressOf(row.press)();
     });
     await waitFor(() => expect(sent()).toBe(before + 1));
-    await waitFor(() => expect(refusalShown()).toBe(true));
-    await settle(60);
+    await settle(SLOW_MS + 60);
+    if (!row.quietRefusal) await waitFor(() => expect(refusalShown()).toBe(true));
     expect(sent()).toBe(before + 1);
 
     // After the refusal the same press sends again, and this time it goes through.
