@@ -4,13 +4,49 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { DEMO_ACCOUNT } from '../../demo/data';
 import { armFailure, DEMO_FAILURE_MESSAGE } from '../../demo/failures';
 import { latestSmsCodes } from '../../demo/routes/accountSecurity';
+import { archivesOf } from '../../demo/archiveStore';
+import { staff } from '../../demo/routes/pickers';
+import { instrumentList, sealsFor } from '../../demo/routes/pickPlaceForm';
+import { sealTasksOf } from '../../demo/routes/sealTask';
+import { takePutTasksOf } from '../../demo/routes/takePutTasks';
 import { startDemoServer, type DemoServer } from '../../demo/server';
 import { login } from '../api/account';
+import { createFakeBleCentral } from '../device/testing/fakeBleCentral';
 import { request } from '../api/client';
 import { showAlert, type AlertButton } from '../platform/alert';
 import { chooseFromAlbum, chooseFromSheet } from '../platform/imagePicker';
 import { withLoopbackFetch } from '../platform/loopback.testing';
 import { actions, appStore, selectToken } from '../store';
+import { GetPutApplyDetail, StampApplyDetail } from '../applications/ApplyDetailScreen';
+import { GetPutApplyCreate } from '../applications/GetPutApplyCreate';
+import { StampApplyCreate } from '../applications/StampApplyCreate';
+import { StampApplyCreate2 } from '../applications/StampApplyCreate2';
+import { ApproveDetail } from '../approvals/ApproveDetail';
+import { UseSealDetail } from '../device/UseSealDetail';
+import { ToBeFiledOperation } from '../device/archive/ToBeFiledOperation';
+import { TakeReleaseSealHardware } from '../device/takePut/TakeReleaseSealHardware';
+import { TakeReleaseSealOperation } from '../device/takePut/TakeReleaseSealOperation';
+import { CellphoneLoginScreen } from '../login/CellphoneLoginScreen';
+import { LoginScreen } from '../login/LoginScreen';
+import { ResetPasswordScreen } from '../login/ResetPasswordScreen';
+import { ResetPwdSecondScreen } from '../login/ResetPwdSecondScreen';
+import { SystemPrompt } from '../messages/SystemPrompt';
+import { WarningDetail } from '../messages/alarms/WarningDetail';
+import { PrintingController } from '../messages/bills/PrintingController';
+import { RealTimeStampApprove } from '../messages/remote/RealTimeStampApprove';
+import { StaffInfo } from '../profile/StaffInfo';
+import { SwitchCorp } from '../profile/SwitchCorp';
+import { AccountSetting } from '../profile/account/AccountSetting';
+import { ModifyCellphone } from '../profile/account/ModifyCellphone';
+import { ModifyCellphoneSecond } from '../profile/account/ModifyCellphoneSecond';
+import { ModifyPassword } from '../profile/account/ModifyPassword';
+import { ModifyUsername } from '../profile/account/ModifyUsername';
+import { DesktopLogin } from '../profile/desktopLogin/DesktopLogin';
+import { FeedbackAdd } from '../services/feedback/FeedbackAdd';
+import { ReservationServiceAdd } from '../services/reservation/ReservationServiceAdd';
+import { CurrentUnitDatails } from '../services/units/CurrentUnitDatails';
+import { CurrentUnitOperation } from '../services/units/CurrentUnitOperation';
+import { createInstrumentGlobals } from './instrumentGlobals';
 import { navigate, navigationRef } from './navigation';
 import type { AppRouteName } from './routes';
 import { renderInStack, ShowRoute } from './testing/renderInStack';
@@ -20,6 +56,9 @@ jest.mock('../platform/imagePicker', () => ({
   chooseFromSheet: jest.fn(),
   takePhoto: jest.fn(),
   chooseFromAlbum: jest.fn(),
+}));
+jest.mock('../platform/location', () => ({
+  getPosition: jest.fn(() => Promise.resolve({ longitude: 116.3, latitude: 39.9 })),
 }));
 jest.mock('../platform/push', () => ({
   pushService: {
@@ -48,9 +87,13 @@ const albumImage = {
 /** A text on the screen, an element by its label, a button of the last system alert, or found. */
 type Target = string | { label: string } | { alert: string } | (() => ReactTestInstance);
 
+/** A press, or what the user does between presses (types, waits for a dialog). */
+type Step = Target | { run: () => Promise<void> | void };
+
 /** What a press after the successful answer does. */
 type After =
   | 'again'
+  | { gone: string }
   | { leaves: AppRouteName; via?: Target }
   | { quiet: string }
   | { session: 'in' | 'out' };
@@ -59,11 +102,13 @@ type Row = {
   action: string;
   /** The routes the test registers; the first is where the stack starts. */
   screens: Parameters<typeof renderInStack>[0];
-  open?: { route: AppRouteName; params?: object };
-  /** Before the first press: what the user types, what the demo must hold. */
+  open?: { route: AppRouteName; params?: object | (() => object) };
+  /** What the demo must hold before the screen opens. */
+  seed?: (demo: DemoServer) => void;
+  /** Before the first press: what the user types, what the screen must have loaded. */
   ready?: (demo: DemoServer) => Promise<void> | void;
   /** Presses that lead to the one that sends, made again before each press of it. */
-  steps?: Target[];
+  steps?: Step[];
   press: Target;
   path: string | ((demo: DemoServer) => string);
   after: After;
@@ -78,6 +123,59 @@ let port = 0;
 let provedCode = '';
 let desktopTicket = '';
 const NEW_CELLPHONE = '13600000001';
+const ME = staff.find((person) => person.simpleStaffName === '林晓')!.staffId;
+
+/** The id of one of the demo user's own applications. */
+function mine<T extends { id: number; applicantStaffId: number }>(
+  list: T[],
+  fits: (application: T) => boolean,
+): number {
+  const found = list.find(
+    (application) => application.applicantStaffId === ME && fits(application),
+  );
+  if (!found) throw new Error('the demo holds no such application');
+  return found.id;
+}
+
+const reason = (text: string) => ({
+  run: async () => {
+    fireEvent.changeText(await screen.findByLabelText('原因'), text);
+  },
+});
+
+/** A task of the demo user's that asks for nobody to be chosen: the reason dialog comes first. */
+const PLAIN_TASK = { applyId: 0, approveType: '0', approveState: '0', approveTaskStaffId: 9103 };
+const plainTask = () => ({
+  ...PLAIN_TASK,
+  applyId: demo.state.approvals.tasks.find((t) => t.approveTaskStaffId === 9103)!.applyId,
+});
+
+/** A seal-use task of the demo user's that the phone stamps, with uses done or not. */
+const stampTask = (used: boolean) =>
+  sealTasksOf(demo.state).find(
+    (task) =>
+      task.staffName === '林晓' &&
+      task.corpId === 101 &&
+      task.state === '1' &&
+      task.taskType === '3' &&
+      task.useCount > 0 === used,
+  )!.id;
+
+const pendingTakePut = () =>
+  takePutTasksOf(demo.state).find((task) => task.corpId === 101 && String(task.state) === '0')!.id;
+
+const pendingTake = () =>
+  takePutTasksOf(demo.state).find(
+    (task) => task.corpId === 101 && String(task.state) === '0' && String(task.taskType) === '0',
+  )!.id;
+
+const pendingArchive = () =>
+  archivesOf(demo.state).tasks.find((task) => task.corpId === 101 && task.state === '0')!.id;
+
+const withdrawable = () => mine(demo.state.applications.pickPlace, (a) => a.state === '1');
+const sealUseDraft = () => mine(demo.state.applications.sealUse, (a) => a.applyState === '0');
+const pickPlaceDraft = () => mine(demo.state.applications.pickPlace, (a) => a.state === '0');
+
 const firstNoticeTitle = () => String(demo.state.messages.notices[0].messageTitle);
 
 async function freshDemo() {
@@ -92,13 +190,13 @@ async function freshDemo() {
 
 afterAll(() => demo?.close());
 
-const settle = (ms: number) =>
-  act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+const settle = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 const typeIn = (placeholder: string, text: string) =>
   fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 
-const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
 
 function lastAlertButton(text: string): AlertButton {
   const calls = jest.mocked(showAlert).mock.calls;
@@ -119,15 +217,27 @@ function pressOf(target: Target): () => void {
     const button = lastAlertButton(target.alert);
     return () => button.onPress?.();
   }
+  // A button of that name before any text: a dialog's title may repeat the button's.
   const found =
-    typeof target === 'string' ? screen.getAllByText(target) : screen.getAllByLabelText(target.label);
+    typeof target === 'string'
+      ? screen.queryAllByRole('button', { name: target }).length
+        ? screen.getAllByRole('button', { name: target })
+        : screen.getAllByText(target)
+      : screen.getAllByLabelText(target.label);
   // Screens under the top one stay drawn: the top one comes last.
   const element = found[found.length - 1];
   return () => fireEvent.press(element);
 }
 
+async function runSteps(row: Row) {
+  for (const step of row.steps ?? []) {
+    if (typeof step === 'object' && 'run' in step) await step.run();
+    else await act(async () => pressOf(step)());
+  }
+}
+
 async function pressOnce(row: Row) {
-  for (const step of row.steps ?? []) await act(async () => pressOf(step)());
+  await runSteps(row);
   await act(async () => pressOf(row.press)());
 }
 
@@ -146,7 +256,7 @@ const ROWS: Row[] = [
   {
     action: 'password login',
     loggedOut: true,
-    screens: { LoginScreen: require('../login/LoginScreen').LoginScreen },
+    screens: { LoginScreen: LoginScreen },
     ready: () => {
       type('手机号/用户名', DEMO_ACCOUNT.username);
       type('密码', DEMO_ACCOUNT.password);
@@ -159,10 +269,14 @@ const ROWS: Row[] = [
     action: 'SMS-code login',
     loggedOut: true,
     screens: {
-      CellphoneLoginScreen: require('../login/CellphoneLoginScreen').CellphoneLoginScreen,
+      CellphoneLoginScreen: CellphoneLoginScreen,
     },
     ready: async (server) => {
-      await request({ url: '/sms/sendLoginCode', method: 'POST', data: { cellphone: '13800000000' } });
+      await request({
+        url: '/sms/sendLoginCode',
+        method: 'POST',
+        data: { cellphone: '13800000000' },
+      });
       type('手机号', '13800000000');
       type('验证码', latestSmsCodes(server.state)['13800000000']);
     },
@@ -174,7 +288,7 @@ const ROWS: Row[] = [
     action: 'login code',
     loggedOut: true,
     screens: {
-      CellphoneLoginScreen: require('../login/CellphoneLoginScreen').CellphoneLoginScreen,
+      CellphoneLoginScreen: CellphoneLoginScreen,
     },
     ready: () => type('手机号', '13800000000'),
     press: '获取验证码',
@@ -186,7 +300,7 @@ const ROWS: Row[] = [
     loggedOut: true,
     screens: {
       LoginScreen: ShowRoute,
-      ResetPasswordScreen: require('../login/ResetPasswordScreen').ResetPasswordScreen,
+      ResetPasswordScreen: ResetPasswordScreen,
     },
     open: { route: 'ResetPasswordScreen' },
     ready: () => type('手机号', '13800000000'),
@@ -199,7 +313,7 @@ const ROWS: Row[] = [
     loggedOut: true,
     screens: {
       LoginScreen: ShowRoute,
-      ResetPwdSecondScreen: require('../login/ResetPwdSecondScreen').ResetPwdSecondScreen,
+      ResetPwdSecondScreen: ResetPwdSecondScreen,
     },
     ready: async (server) => {
       await request({
@@ -208,9 +322,7 @@ const ROWS: Row[] = [
         data: { cellphone: '13800000000' },
       });
       const code = latestSmsCodes(server.state)['13800000000'];
-      await act(async () =>
-        navigate('ResetPwdSecondScreen', { cellphone: '13800000000', code }),
-      );
+      await act(async () => navigate('ResetPwdSecondScreen', { cellphone: '13800000000', code }));
       type('新密码', 'Demo5678');
       type('确认新密码', 'Demo5678');
     },
@@ -223,7 +335,7 @@ const ROWS: Row[] = [
     action: 'log out',
     screens: {
       TabNavigator: ShowRoute,
-      AccountSetting: require('../profile/account/AccountSetting').AccountSetting,
+      AccountSetting: AccountSetting,
     },
     open: { route: 'AccountSetting' },
     press: '退出当前账户',
@@ -234,7 +346,7 @@ const ROWS: Row[] = [
     action: 'user name change',
     screens: {
       TabNavigator: ShowRoute,
-      ModifyUsername: require('../profile/account/ModifyUsername').ModifyUsername,
+      ModifyUsername: ModifyUsername,
     },
     open: { route: 'ModifyUsername' },
     ready: () => type('用户名', 'demo0001'),
@@ -246,7 +358,7 @@ const ROWS: Row[] = [
     action: 'password change',
     screens: {
       TabNavigator: ShowRoute,
-      ModifyPassword: require('../profile/account/ModifyPassword').ModifyPassword,
+      ModifyPassword: ModifyPassword,
     },
     open: { route: 'ModifyPassword' },
     ready: () => {
@@ -262,7 +374,7 @@ const ROWS: Row[] = [
     action: 'code to the current number',
     screens: {
       TabNavigator: ShowRoute,
-      ModifyCellphone: require('../profile/account/ModifyCellphone').ModifyCellphone,
+      ModifyCellphone: ModifyCellphone,
     },
     open: { route: 'ModifyCellphone' },
     press: '获取验证码',
@@ -273,7 +385,7 @@ const ROWS: Row[] = [
     action: 'current number proved',
     screens: {
       TabNavigator: ShowRoute,
-      ModifyCellphone: require('../profile/account/ModifyCellphone').ModifyCellphone,
+      ModifyCellphone: ModifyCellphone,
       ModifyCellphoneSecond: ShowRoute,
     },
     open: { route: 'ModifyCellphone' },
@@ -290,8 +402,7 @@ const ROWS: Row[] = [
     action: 'code to the new number',
     screens: {
       TabNavigator: ShowRoute,
-      ModifyCellphoneSecond: require('../profile/account/ModifyCellphoneSecond')
-        .ModifyCellphoneSecond,
+      ModifyCellphoneSecond: ModifyCellphoneSecond,
     },
     open: { route: 'ModifyCellphoneSecond' },
     ready: () => type('手机号', NEW_CELLPHONE),
@@ -303,8 +414,7 @@ const ROWS: Row[] = [
     action: 'number change',
     screens: {
       TabNavigator: ShowRoute,
-      ModifyCellphoneSecond: require('../profile/account/ModifyCellphoneSecond')
-        .ModifyCellphoneSecond,
+      ModifyCellphoneSecond: ModifyCellphoneSecond,
     },
     open: { route: 'ModifyCellphoneSecond' },
     ready: async (server) => {
@@ -325,7 +435,7 @@ const ROWS: Row[] = [
   },
   {
     action: 'avatar change',
-    screens: { TabNavigator: ShowRoute, StaffInfo: require('../profile/StaffInfo').StaffInfo },
+    screens: { TabNavigator: ShowRoute, StaffInfo: StaffInfo },
     open: { route: 'StaffInfo' },
     press: { label: '更换头像' },
     path: '/api/oss/getUploadPath',
@@ -333,7 +443,7 @@ const ROWS: Row[] = [
   },
   {
     action: 'corp switch',
-    screens: { TabNavigator: ShowRoute, SwitchCorp: require('../profile/SwitchCorp').SwitchCorp },
+    screens: { TabNavigator: ShowRoute, SwitchCorp: SwitchCorp },
     open: { route: 'SwitchCorp' },
     press: '澜岫咨询有限公司',
     path: '/api/user/switchoverCorp/102',
@@ -341,7 +451,7 @@ const ROWS: Row[] = [
   },
   {
     action: 'desktop login',
-    screens: { TabNavigator: ShowRoute, MessageScreen: ShowRoute, DesktopLogin: require('../profile/desktopLogin/DesktopLogin').DesktopLogin },
+    screens: { TabNavigator: ShowRoute, MessageScreen: ShowRoute, DesktopLogin: DesktopLogin },
     ready: async (server) => {
       const { ticket, code } = await (await fetch(`${server.url}/__demo/desktop-login`)).json();
       desktopTicket = ticket;
@@ -356,7 +466,7 @@ const ROWS: Row[] = [
     action: 'feedback',
     screens: {
       TabNavigator: ShowRoute,
-      FeedbackAdd: require('../services/feedback/FeedbackAdd').FeedbackAdd,
+      FeedbackAdd: FeedbackAdd,
     },
     open: { route: 'FeedbackAdd' },
     ready: () => typeIn('请输入反馈内容', '盖章后照片没有上传'),
@@ -368,7 +478,7 @@ const ROWS: Row[] = [
     action: 'feedback picture',
     screens: {
       TabNavigator: ShowRoute,
-      FeedbackAdd: require('../services/feedback/FeedbackAdd').FeedbackAdd,
+      FeedbackAdd: FeedbackAdd,
     },
     open: { route: 'FeedbackAdd' },
     press: () => within(screen.getByTestId('feedback-add-tile')).getByRole('button'),
@@ -379,8 +489,7 @@ const ROWS: Row[] = [
     action: 'reservation',
     screens: {
       TabNavigator: ShowRoute,
-      ReservationServiceAdd: require('../services/reservation/ReservationServiceAdd')
-        .ReservationServiceAdd,
+      ReservationServiceAdd: ReservationServiceAdd,
     },
     open: { route: 'ReservationServiceAdd' },
     ready: () => typeIn('请输入预约内容', '印控仪上门维护'),
@@ -392,7 +501,7 @@ const ROWS: Row[] = [
     action: 'counterparty unit added',
     screens: {
       TabNavigator: ShowRoute,
-      CurrentUnitOperation: require('../services/units/CurrentUnitOperation').CurrentUnitOperation,
+      CurrentUnitOperation: CurrentUnitOperation,
     },
     open: { route: 'CurrentUnitOperation', params: { type: 'add', headerName: '添加往来单位' } },
     ready: () => typeIn('请输入单位名称', '杭州西湖文化有限公司'),
@@ -404,7 +513,7 @@ const ROWS: Row[] = [
     action: 'counterparty unit changed',
     screens: {
       TabNavigator: ShowRoute,
-      CurrentUnitOperation: require('../services/units/CurrentUnitOperation').CurrentUnitOperation,
+      CurrentUnitOperation: CurrentUnitOperation,
     },
     open: {
       route: 'CurrentUnitOperation',
@@ -422,7 +531,7 @@ const ROWS: Row[] = [
     action: 'counterparty unit deleted',
     screens: {
       TabNavigator: ShowRoute,
-      CurrentUnitDatails: require('../services/units/CurrentUnitDatails').CurrentUnitDatails,
+      CurrentUnitDatails: CurrentUnitDatails,
     },
     open: { route: 'CurrentUnitDatails', params: { id: 1 } },
     press: '删除',
@@ -431,7 +540,7 @@ const ROWS: Row[] = [
   },
   {
     action: 'system notice read',
-    screens: { SystemPrompt: require('../messages/SystemPrompt').SystemPrompt },
+    screens: { SystemPrompt: SystemPrompt },
     press: () => screen.getAllByText(firstNoticeTitle())[0],
     path: () => `/api/app/system/read/${demo.state.messages.notices[0].id}`,
     after: 'again',
@@ -441,7 +550,7 @@ const ROWS: Row[] = [
     action: 'alarm handled',
     screens: {
       TabNavigator: ShowRoute,
-      WarningPortable: require('../messages/alarms/WarningDetail').WarningDetail,
+      WarningPortable: WarningDetail,
     },
     open: {
       route: 'WarningPortable',
@@ -452,26 +561,23 @@ const ROWS: Row[] = [
     path: '/api/alert/handleAlert',
     after: { leaves: 'TabNavigator' },
   },
-  ...(['确认用印', '不同意'] as const).map(
-    (press): Row => ({
-      action: `remote confirmation: ${press}`,
-      screens: {
-        TabNavigator: ShowRoute,
-        RealTimeStampReminder: ShowRoute,
-        RealTimeStampApprove: require('../messages/remote/RealTimeStampApprove')
-          .RealTimeStampApprove,
-      },
-      open: { route: 'RealTimeStampApprove', params: { businessId: 6101 } },
-      press,
-      path: '/api/sealTask/realOperate',
-      after: { quiet: 'a request is decided once' },
-    }),
-  ),
+  ...(['确认用印', '不同意'] as const).map((press): Row => ({
+    action: `remote confirmation: ${press}`,
+    screens: {
+      TabNavigator: ShowRoute,
+      RealTimeStampReminder: ShowRoute,
+      RealTimeStampApprove: RealTimeStampApprove,
+    },
+    open: { route: 'RealTimeStampApprove', params: { businessId: 6101 } },
+    press,
+    path: '/api/sealTask/realOperate',
+    after: { quiet: 'a request is decided once' },
+  })),
   {
     action: 'maintenance done',
     screens: {
       TabNavigator: ShowRoute,
-      PrintingController: require('../messages/bills/PrintingController').PrintingController,
+      PrintingController: PrintingController,
     },
     open: { route: 'PrintingController', params: { id: 6501 } },
     press: '维护完成',
@@ -483,7 +589,7 @@ const ROWS: Row[] = [
     action: 'maintenance cancelled',
     screens: {
       TabNavigator: ShowRoute,
-      PrintingController: require('../messages/bills/PrintingController').PrintingController,
+      PrintingController: PrintingController,
     },
     open: { route: 'PrintingController', params: { id: 6501 } },
     press: '维护取消',
@@ -491,7 +597,204 @@ const ROWS: Row[] = [
     quietRefusal: true,
     after: { leaves: 'TabNavigator' },
   },
+  // Approvals
+  {
+    action: 'approval: 同意, the checks before it',
+    screens: { TabNavigator: ShowRoute, ApproveDetail: ApproveDetail },
+    open: { route: 'ApproveDetail', params: plainTask },
+    press: '同意',
+    path: '/api/pending/application/checknext/9103',
+    after: 'again',
+  },
+  {
+    action: 'approval: 同意 with a reason',
+    screens: { TabNavigator: ShowRoute, ApproveDetail: ApproveDetail },
+    open: { route: 'ApproveDetail', params: plainTask },
+    steps: ['同意', reason('同意用印')],
+    press: '确定',
+    path: '/api/pending/application/agree',
+    after: { leaves: 'TabNavigator' },
+  },
+  {
+    action: 'approval: 退回申请人',
+    screens: { TabNavigator: ShowRoute, ApproveDetail: ApproveDetail },
+    open: { route: 'ApproveDetail', params: plainTask },
+    steps: ['退回申请人', reason('材料不全')],
+    press: '确定',
+    path: '/api/pending/application/reject',
+    after: { leaves: 'TabNavigator' },
+  },
+  {
+    action: 'approval: 更多, 不同意',
+    screens: { TabNavigator: ShowRoute, ApproveDetail: ApproveDetail },
+    open: { route: 'ApproveDetail', params: plainTask },
+    steps: ['更多', '不同意', reason('用途不符')],
+    press: '确定',
+    path: '/api/pending/application/disagree',
+    after: { leaves: 'TabNavigator' },
+  },
+  // Applications
+  {
+    action: 'seal-use application withdrawn',
+    screens: {
+      StampApplyList: ShowRoute,
+      StampApplyDetail: StampApplyDetail,
+    },
+    open: {
+      route: 'StampApplyDetail',
+      params: () => ({ id: mine(demo.state.applications.sealUse, (a) => a.applyState === '1') }),
+    },
+    press: '撤回',
+    path: () =>
+      `/api/sealUseApply/withdrawSealUseApply/${mine(demo.state.applications.sealUse, (a) => a.applyState === '1')}`,
+    after: { gone: '撤回' },
+  },
+  {
+    action: 'take/put application withdrawn',
+    screens: {
+      StampApplyList: ShowRoute,
+      GetPutApplyDetail: GetPutApplyDetail,
+    },
+    open: { route: 'GetPutApplyDetail', params: () => ({ id: withdrawable() }) },
+    press: '撤回',
+    path: () => `/api/sealPickPlaceApply/withdrawSealPickPlaceApply/${withdrawable()}`,
+    after: { gone: '撤回' },
+  },
+  {
+    action: 'seal-use application, step 1 of a draft',
+    screens: {
+      StampApplyList: ShowRoute,
+      StampApplyCreate: StampApplyCreate,
+      StampApplyCreate2: ShowRoute,
+    },
+    open: { route: 'StampApplyCreate', params: () => ({ updateId: sealUseDraft() }) },
+    ready: () => settle(100),
+    press: () => screen.getByRole('button', { name: /^(下一步|完成)$/ }),
+    path: '/api/sealUseApply/updateSealUseApply',
+    after: { leaves: 'StampApplyCreate2' },
+  },
+  {
+    action: 'seal-use application, step 2',
+    screens: {
+      StampApplyList: ShowRoute,
+      StampApplyCreate2: StampApplyCreate2,
+    },
+    open: {
+      route: 'StampApplyCreate2',
+      params: () => ({ id: sealUseDraft(), updateId: sealUseDraft() }),
+    },
+    // A process chosen, so that the press after the refusal goes through.
+    ready: async () => {
+      await settle(100);
+      await act(async () => fireEvent.press(screen.getByText('审批流程')));
+      await act(async () => fireEvent.press(screen.getByText('常规用印审批')));
+      await settle(100);
+    },
+    press: '提交',
+    path: '/api/sealUseApply/updateNextCommonSealUseApply',
+    after: { leaves: 'StampApplyList' },
+  },
+  {
+    action: 'take/put application',
+    screens: {
+      GetPutApplyList: ShowRoute,
+      GetPutApplyCreate: GetPutApplyCreate,
+    },
+    open: { route: 'GetPutApplyCreate', params: () => ({ updateId: pickPlaceDraft() }) },
+    // A draft with every choice made, so that the press after the refusal goes through.
+    seed: (server) => {
+      const draft = server.state.applications.pickPlace.find((a) => a.id === pickPlaceDraft())!;
+      draft.processId = 402;
+      for (const row of draft.sealPickPlaceSubjectList) {
+        row.sealId = sealsFor(row.taskType)[0].id;
+        row.instrumentId = instrumentList[0].id;
+      }
+    },
+    ready: () => settle(100),
+    press: '提交',
+    path: '/api/sealPickPlaceApply/addOrUpdateSealPickPlaceApply',
+    after: { leaves: 'GetPutApplyList' },
+  },
+  // Stamping, take/put and archiving
+  {
+    action: 'stamping: 盖章',
+    screens: {
+      TabNavigator: ShowRoute,
+      UseSealDetail: UseSealDetail,
+      LinkToBluetooth: ShowRoute,
+    },
+    open: { route: 'UseSealDetail', params: () => ({ id: stampTask(false) }) },
+    press: '盖章',
+    path: '/api/sealTask/checkUseSeal',
+    after: { leaves: 'LinkToBluetooth' },
+  },
+  {
+    action: 'stamping: 盖章完成',
+    screens: {
+      TabNavigator: ShowRoute,
+      UseSealDetail: UseSealDetail,
+    },
+    open: { route: 'UseSealDetail', params: () => ({ id: stampTask(true) }) },
+    steps: ['盖章完成'],
+    press: '确定',
+    path: '/api/sealTask/endUse',
+    after: { leaves: 'TabNavigator', via: { alert: '确定' } },
+  },
+  {
+    action: 'stamping: 取消盖章',
+    screens: {
+      TabNavigator: ShowRoute,
+      UseSealDetail: UseSealDetail,
+    },
+    open: { route: 'UseSealDetail', params: () => ({ id: stampTask(false) }) },
+    steps: ['取消盖章'],
+    press: '取消',
+    path: '/api/sealTask/endUse',
+    after: { leaves: 'TabNavigator', via: { alert: '确定' } },
+  },
+  {
+    action: 'take/put task cancelled',
+    screens: {
+      TabNavigator: ShowRoute,
+      TakeReleaseSealOperation: TakeReleaseSealOperation,
+    },
+    open: {
+      route: 'TakeReleaseSealOperation',
+      params: () => ({ id: pendingTakePut(), type: '6', businessType: 'MyTakeReleaseSeal' }),
+    },
+    press: '取消任务',
+    path: '/api/sealPickPlaceTask/cancelSealPickPlaceTask',
+    after: { leaves: 'TabNavigator' },
+  },
+  {
+    action: 'archive: 归档完成',
+    screens: {
+      TabNavigator: ShowRoute,
+      ToBeFiledOperation: ToBeFiledOperation,
+    },
+    open: { route: 'ToBeFiledOperation', params: () => ({ archiveId: pendingArchive() }) },
+    press: '归档完成',
+    path: '/api/archive/archiveHandle',
+    after: { leaves: 'TabNavigator' },
+  },
+  {
+    action: 'take/put steps: 完成装章',
+    screens: {
+      TabNavigator: ShowRoute,
+      MyTakeReleaseSeal: ShowRoute,
+      TakeReleaseSealHardware: TakeReleaseSealHardware,
+    },
+    open: {
+      route: 'TakeReleaseSealHardware',
+      params: () => ({ id: pendingTake(), businessType: 'MyTakeReleaseSeal' }),
+    },
+    press: '完成装章',
+    path: () => `/api/sealPickPlaceTask/startPickPlaceTask/${pendingTake()}`,
+    after: { leaves: 'MyTakeReleaseSeal' },
+  },
 ];
+
+beforeAll(() => createInstrumentGlobals(createFakeBleCentral()));
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -505,10 +808,12 @@ beforeEach(async () => {
 describe.each(ROWS)('$action', (row) => {
   test('two presses of one frame send one request; after a refusal a press sends again', async () => {
     if (!row.loggedOut) await login(DEMO_ACCOUNT);
+    row.seed?.(demo);
     renderInStack(row.screens);
     if (row.open) {
       const { route, params } = row.open;
-      await act(async () => navigate(route, params as never));
+      const given = typeof params === 'function' ? params() : params;
+      await act(async () => navigate(route, given as never));
     }
     await settle(30);
     await row.ready?.(demo);
@@ -517,7 +822,7 @@ describe.each(ROWS)('$action', (row) => {
     armFailure(demo.state, { path, delayMs: SLOW_MS });
     const before = sent();
 
-    for (const step of row.steps ?? []) await act(async () => pressOf(step)());
+    await runSteps(row);
     act(() => {
       const first = pressOf(row.press);
       first();
@@ -537,6 +842,8 @@ describe.each(ROWS)('$action', (row) => {
     if (after === 'again') {
       await pressOnce(row);
       await waitFor(() => expect(sent()).toBe(before + 3));
+    } else if ('gone' in after) {
+      await waitFor(() => expect(screen.queryByText(after.gone)).toBeNull(), { timeout: 3000 });
     } else if ('leaves' in after) {
       if (after.via) await act(async () => pressOf(after.via!)());
       await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(after.leaves));
@@ -546,6 +853,13 @@ describe.each(ROWS)('$action', (row) => {
       expect(sent()).toBe(before + 2);
     } else {
       expect(selectToken(appStore.getState()) !== '').toBe(after.session === 'in');
+    }
+
+    // The reason dialog is one at a time, app-wide: one left open would keep the next row's shut.
+    await settle(60);
+    if (screen.queryByLabelText('原因')) {
+      const cancels = screen.getAllByRole('button', { name: '取消' });
+      await act(async () => fireEvent.press(cancels[cancels.length - 1]));
     }
   });
 });
