@@ -14,6 +14,8 @@ import { guides, seedFeedback, seedReservations } from '../../demo/seed/support'
 import { startDemoServer, type DemoServer } from '../../demo/server';
 import { login } from '../api/account';
 import { GetPutApplyDetail, StampApplyDetail } from '../applications/ApplyDetailScreen';
+import { GetPutApplyCreate } from '../applications/GetPutApplyCreate';
+import { StampApplyCreate } from '../applications/StampApplyCreate';
 import { ApproveDetail } from '../approvals/ApproveDetail';
 import { ToBeFiledDetail } from '../device/archive/ToBeFiledDetail';
 import { ToBeFiledOperation } from '../device/archive/ToBeFiledOperation';
@@ -64,8 +66,8 @@ type Row = {
   ids: () => [Id, Id];
   params: (id: Id) => object;
   shows: (id: Id) => string;
-  /** The text is drawn in the page of a web view. */
-  inPage?: true;
+  /** Where the text is drawn: in the page of a web view, or in a form's field. */
+  shownIn?: 'page' | 'field';
   action?: Action;
 };
 
@@ -123,6 +125,7 @@ const archiveTitle = (id: Id) =>
 const pair = <T extends { id: number }>(items: T[]) => [items[0].id, items[1].id] as [Id, Id];
 
 const onScreen = (text: string) => screen.queryAllByText(text, { exact: false }).length > 0;
+const inField = (text: string) => screen.queryAllByDisplayValue(text).length > 0;
 const inPage = (text: string) =>
   screen.UNSAFE_queryAllByType(WebContentView).some((view) => view.props.html.includes(text));
 
@@ -166,6 +169,39 @@ const ROWS: Row[] = [
     action: {
       press: '撤回',
       path: (id) => `/api/sealPickPlaceApply/withdrawSealPickPlaceApply/${id}`,
+    },
+  },
+  {
+    screen: 'seal-use application form, a returned one',
+    route: 'StampApplyCreate',
+    component: StampApplyCreate,
+    ids: () => {
+      const drafts = sealUse().filter((a) => a.applyState === '0' && a.approveType === '0');
+      // A second draft of the demo user's.
+      drafts[1].applicantStaffId = ME;
+      return [drafts[0].id, drafts[1].id];
+    },
+    params: (id) => ({ updateId: id }),
+    ...byId(sealUse, (a) => a.applyTitle ?? ''),
+    shownIn: 'field',
+    action: {
+      press: '下一步',
+      path: () => '/api/sealUseApply/updateSealUseApply',
+      body: (id) => ({ id }),
+    },
+  },
+  {
+    screen: 'take/put application form, a returned one',
+    route: 'GetPutApplyCreate',
+    component: GetPutApplyCreate,
+    ids: () => pair(pickPlace().filter((a) => a.applicantStaffId === ME && a.state === '0')),
+    params: (id) => ({ updateId: id }),
+    ...byId(pickPlace, (a) => a.applyTitle),
+    shownIn: 'field',
+    action: {
+      press: '提交',
+      path: () => '/api/sealPickPlaceApply/addOrUpdateSealPickPlaceApply',
+      body: (id) => ({ id }),
     },
   },
   {
@@ -412,7 +448,7 @@ const ROWS: Row[] = [
     ids: () => [guides[0].id!, guides[1].id!],
     params: (id) => ({ id, type: 'fast' }),
     shows: (id) => guides.find((g) => String(g.id) === String(id))!.quickStartContent ?? '',
-    inPage: true,
+    shownIn: 'page',
   },
 ];
 
@@ -424,6 +460,9 @@ describe.each(ROWS)('$screen', (row) => {
       [row.route]: row.component,
       LinkToBluetooth: ShowRoute,
       MyTakeReleaseSeal: ShowRoute,
+      StampApplyList: ShowRoute,
+      StampApplyCreate2: ShowRoute,
+      GetPutApplyList: ShowRoute,
     });
     late = true;
     await act(async () => navigate(row.route, row.params(first) as never));
@@ -432,7 +471,7 @@ describe.each(ROWS)('$screen', (row) => {
     // A second push message merges the other id into the open screen.
     await act(async () => navigate(row.route, row.params(second) as never));
 
-    const shown = row.inPage ? inPage : onScreen;
+    const shown = { page: inPage, field: inField, screen: onScreen }[row.shownIn ?? 'screen'];
     await waitFor(() => expect(shown(row.shows(second))).toBe(true));
     await settle(LATE_MS + 150);
     expect(shown(row.shows(first))).toBe(false);
