@@ -1,31 +1,28 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { archivesOf } from '../../demo/archiveStore';
 import { DEMO_ACCOUNT } from '../../demo/data';
 import { armFailure, DEMO_FAILURE_MESSAGE } from '../../demo/failures';
 import { latestSmsCodes } from '../../demo/routes/accountSecurity';
-import { archivesOf } from '../../demo/archiveStore';
-import { staff } from '../../demo/routes/pickers';
 import { instrumentList, sealsFor } from '../../demo/routes/pickPlaceForm';
+import { staff } from '../../demo/routes/pickers';
 import { sealTasksOf } from '../../demo/routes/sealTask';
 import { takePutTasksOf } from '../../demo/routes/takePutTasks';
 import { startDemoServer, type DemoServer } from '../../demo/server';
 import { login } from '../api/account';
-import { createFakeBleCentral } from '../device/testing/fakeBleCentral';
 import { request } from '../api/client';
-import { showAlert, type AlertButton } from '../platform/alert';
-import { chooseFromAlbum, chooseFromSheet } from '../platform/imagePicker';
-import { withLoopbackFetch } from '../platform/loopback.testing';
-import { actions, appStore, selectToken } from '../store';
 import { GetPutApplyDetail, StampApplyDetail } from '../applications/ApplyDetailScreen';
 import { GetPutApplyCreate } from '../applications/GetPutApplyCreate';
 import { StampApplyCreate } from '../applications/StampApplyCreate';
 import { StampApplyCreate2 } from '../applications/StampApplyCreate2';
 import { ApproveDetail } from '../approvals/ApproveDetail';
 import { UseSealDetail } from '../device/UseSealDetail';
+import { ToBeFiledDetail } from '../device/archive/ToBeFiledDetail';
 import { ToBeFiledOperation } from '../device/archive/ToBeFiledOperation';
 import { TakeReleaseSealHardware } from '../device/takePut/TakeReleaseSealHardware';
 import { TakeReleaseSealOperation } from '../device/takePut/TakeReleaseSealOperation';
+import { createFakeBleCentral } from '../device/testing/fakeBleCentral';
 import { CellphoneLoginScreen } from '../login/CellphoneLoginScreen';
 import { LoginScreen } from '../login/LoginScreen';
 import { ResetPasswordScreen } from '../login/ResetPasswordScreen';
@@ -34,6 +31,9 @@ import { SystemPrompt } from '../messages/SystemPrompt';
 import { WarningDetail } from '../messages/alarms/WarningDetail';
 import { PrintingController } from '../messages/bills/PrintingController';
 import { RealTimeStampApprove } from '../messages/remote/RealTimeStampApprove';
+import { showAlert, type AlertButton } from '../platform/alert';
+import { chooseFromAlbum, chooseFromSheet } from '../platform/imagePicker';
+import { withLoopbackFetch } from '../platform/loopback.testing';
 import { StaffInfo } from '../profile/StaffInfo';
 import { SwitchCorp } from '../profile/SwitchCorp';
 import { AccountSetting } from '../profile/account/AccountSetting';
@@ -46,10 +46,17 @@ import { FeedbackAdd } from '../services/feedback/FeedbackAdd';
 import { ReservationServiceAdd } from '../services/reservation/ReservationServiceAdd';
 import { CurrentUnitDatails } from '../services/units/CurrentUnitDatails';
 import { CurrentUnitOperation } from '../services/units/CurrentUnitOperation';
+import { actions, appStore, selectToken } from '../store';
+import { SelectStaff } from '../ui/pickers/SelectStaff';
 import { createInstrumentGlobals } from './instrumentGlobals';
 import { navigate, navigationRef } from './navigation';
 import type { AppRouteName } from './routes';
 import { renderInStack, ShowRoute } from './testing/renderInStack';
+
+// Every button, header button, row and menu entry that sends a request, in one table: two presses
+// within one frame send one request, and once that request has been refused the same press sends
+// again. Each row runs against fresh demo services through the real client; the first answer to the
+// row's path is a slow refusal, the next one goes through and the row tells what follows it.
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/imagePicker', () => ({
@@ -93,7 +100,7 @@ type Step = Target | { run: () => Promise<void> | void };
 /** What a press after the successful answer does. */
 type After =
   | 'again'
-  | { gone: string }
+  | { gone: Target }
   | { leaves: AppRouteName; via?: Target }
   | { quiet: string }
   | { session: 'in' | 'out' };
@@ -175,6 +182,19 @@ const pendingArchive = () =>
 const withdrawable = () => mine(demo.state.applications.pickPlace, (a) => a.state === '1');
 const sealUseDraft = () => mine(demo.state.applications.sealUse, (a) => a.applyState === '0');
 const pickPlaceDraft = () => mine(demo.state.applications.pickPlace, (a) => a.state === '0');
+
+const archived = () =>
+  archivesOf(demo.state).tasks.find((task) => task.corpId === 101 && task.state !== '0')!.id;
+
+/** The delete mark of the last photo, which only a photo added in this visit carries. */
+function lastPhotoMark(): ReactTestInstance {
+  const tiles = screen.getAllByTestId('image-grid-photo');
+  const [mark] = tiles[tiles.length - 1].findAll(
+    (node) => node.props.name === 'shanchu' && typeof node.props.onPress === 'function',
+  );
+  if (!mark) throw new Error('the last photo has no delete mark');
+  return mark;
+}
 
 const firstNoticeTitle = () => String(demo.state.messages.notices[0].messageTitle);
 
@@ -792,6 +812,61 @@ const ROWS: Row[] = [
     path: () => `/api/sealPickPlaceTask/startPickPlaceTask/${pendingTake()}`,
     after: { leaves: 'MyTakeReleaseSeal' },
   },
+  ...(
+    [
+      ['征询意见', '/api/pending/application/ask'],
+      ['转交', '/api/pending/application/transfer'],
+    ] as const
+  ).map(([entry, path]): Row => ({
+    action: `approval: 更多, ${entry}, a person chosen`,
+    screens: { TabNavigator: ShowRoute, ApproveDetail, SelectStaff },
+    open: { route: 'ApproveDetail', params: plainTask },
+    steps: [
+      '更多',
+      entry,
+      {
+        run: async () => {
+          const people = await screen.findAllByRole('checkbox');
+          await act(async () => fireEvent.press(people[2]));
+        },
+      },
+    ],
+    press: '确定',
+    path,
+    after: { leaves: 'TabNavigator' },
+  })),
+  {
+    action: 'seal-use application: 业务类型',
+    screens: { StampApplyList: ShowRoute, StampApplyCreate },
+    open: { route: 'StampApplyCreate' },
+    press: '业务类型',
+    path: '/api/businesstype/findBusinessTypeList/0/',
+    after: 'again',
+  },
+  {
+    action: 'archived file: a photo added',
+    screens: { TabNavigator: ShowRoute, ToBeFiledDetail },
+    open: { route: 'ToBeFiledDetail', params: () => ({ archiveId: archived() }) },
+    press: () => screen.getByTestId('upload-tile'),
+    path: '/api/oss/getUploadPath',
+    after: 'again',
+  },
+  {
+    action: 'archived file: a photo deleted',
+    screens: { TabNavigator: ShowRoute, ToBeFiledDetail },
+    open: { route: 'ToBeFiledDetail', params: () => ({ archiveId: archived() }) },
+    steps: [
+      {
+        run: async () => {
+          await act(async () => fireEvent.press(screen.getByTestId('upload-tile')));
+          await waitFor(() => expect(lastPhotoMark()).toBeTruthy());
+        },
+      },
+    ],
+    press: lastPhotoMark,
+    path: '/api/archive/app/deleteArchiveRecord',
+    after: 'again',
+  },
 ];
 
 beforeAll(() => createInstrumentGlobals(createFakeBleCentral()));
@@ -843,7 +918,7 @@ describe.each(ROWS)('$action', (row) => {
       await pressOnce(row);
       await waitFor(() => expect(sent()).toBe(before + 3));
     } else if ('gone' in after) {
-      await waitFor(() => expect(screen.queryByText(after.gone)).toBeNull(), { timeout: 3000 });
+      await waitFor(() => expect(() => pressOf(after.gone)).toThrow(), { timeout: 3000 });
     } else if ('leaves' in after) {
       if (after.via) await act(async () => pressOf(after.via!)());
       await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(after.leaves));
