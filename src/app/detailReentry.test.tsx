@@ -35,9 +35,13 @@ import { ReservationServiceDatails } from '../services/reservation/ReservationSe
 import { CurrentUnitDatails } from '../services/units/CurrentUnitDatails';
 import { actions, appStore } from '../store';
 import { createInstrumentGlobals } from './instrumentGlobals';
-import { navigate } from './navigation';
+import { navigate, navigationRef } from './navigation';
 import type { AppRouteName } from './routes';
 import { renderInStack, ShowRoute } from './testing/renderInStack';
+
+// Every detail screen, opened with one id and, while that id's answers are still on their way, with
+// another merged into it, as a second push message does: the first id's answers arrive late and
+// are dropped, and the screen's action sends the second id.
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/location', () => ({
@@ -470,6 +474,9 @@ describe.each(ROWS)('$screen', (row) => {
     late = false;
     // A second push message merges the other id into the open screen.
     await act(async () => navigate(row.route, row.params(second) as never));
+    expect(navigationRef.getRootState()?.routes.filter((r) => r.name === row.route)).toHaveLength(
+      1,
+    );
 
     const shown = { page: inPage, field: inField, screen: onScreen }[row.shownIn ?? 'screen'];
     await waitFor(() => expect(shown(row.shows(second))).toBe(true));
