@@ -6,7 +6,7 @@ import { DEMO_ACCOUNT } from '../../demo/data';
 import { armFailure, DEMO_FAILURE_MESSAGE } from '../../demo/failures';
 import { latestSmsCodes } from '../../demo/routes/accountSecurity';
 import { instrumentList, sealsFor } from '../../demo/routes/pickPlaceForm';
-import { staff } from '../../demo/routes/pickers';
+import { businessTypes, staff } from '../../demo/routes/pickers';
 import { sealTasksOf } from '../../demo/routes/sealTask';
 import { takePutTasksOf } from '../../demo/routes/takePutTasks';
 import { startDemoServer, type DemoServer } from '../../demo/server';
@@ -866,6 +866,25 @@ const ROWS: Row[] = [
     press: lastPhotoMark,
     path: '/api/archive/app/deleteArchiveRecord',
     after: 'again',
+  },
+  {
+    action: 'seal-use application, step 1 of a new one',
+    screens: { StampApplyList: ShowRoute, StampApplyCreate, StampApplyCreate2: ShowRoute },
+    open: { route: 'StampApplyCreate' },
+    ready: async () => {
+      await settle(100);
+      typeIn('请输入文件名称', '年度审计报告');
+      await act(async () => fireEvent.press(screen.getByLabelText('业务类型')));
+      const type = await screen.findByText(businessTypes[0].typeName);
+      await act(async () => fireEvent.press(type));
+      await act(async () => fireEvent.press(screen.getByLabelText('选择印章')));
+      const seal = await screen.findByText('公章');
+      await act(async () => fireEvent.press(seal));
+      typeIn('请输入用印次数', '2');
+    },
+    press: '下一步',
+    path: '/api/sealUseApply/addCommonSealUseApply',
+    after: { leaves: 'StampApplyCreate2' },
   },
 ];
 
