@@ -12,12 +12,12 @@ import { Provider } from 'react-redux';
 import { appStore } from '../../store';
 import { OverlayHost } from '../../ui/overlays/OverlayHost';
 import { navigationRef } from '../navigation';
-import type { MainStackParamList } from '../routes';
+import type { AppRouteName, AppRouteParams } from '../routes';
 
-const Stack = createNativeStackNavigator<MainStackParamList>();
+const Stack = createNativeStackNavigator<AppRouteParams>();
 
-// Screens of any route; a test registers only the routes it walks.
-type TestScreens = Partial<Record<keyof MainStackParamList, ComponentType<any>>>;
+// Screens of any route, the login stack's too; a test registers only the routes it walks.
+type TestScreens = Partial<Record<AppRouteName, ComponentType<any>>>;
 
 /** A stand-in screen that shows which route it is. */
 export function ShowRoute({ route }: { route: { name: string } }) {
@@ -42,7 +42,7 @@ export function renderInStack(screens: TestScreens, settings: StackSettings = {}
         <OverlayHost>
           <NavigationContainer ref={navigationRef}>
             <Stack.Navigator>
-              {(Object.entries(screens) as [keyof MainStackParamList, ComponentType<any>][]).map(
+              {(Object.entries(screens) as [AppRouteName, ComponentType<any>][]).map(
                 ([name, component]) => (
                   <Stack.Screen
                     key={name}

@@ -15,11 +15,13 @@ const reload = () => held.reload();
 function Details({
   load,
   onFailure,
+  id,
 }: {
   load: () => Promise<Answer>;
   onFailure?: (r: unknown) => void;
+  id?: number;
 }) {
-  const loaded = useRecordLoad(load, onFailure);
+  const loaded = useRecordLoad(load, onFailure, id);
   useEffect(() => {
     held.reload = loaded.reload;
   });
@@ -66,4 +68,24 @@ test('nothing arrives after the screen has closed', async () => {
   view.unmount();
   await act(async () => late.reject({ statusCode: 500, message: '迟到' }));
   expect(onFailure).not.toHaveBeenCalled();
+});
+
+test('another id drops the record shown and loads anew; the late answer for the first is dropped', async () => {
+  const first = deferred<Answer>();
+  const second = deferred<Answer>();
+  const load = jest.fn().mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+  const view = render(<Details load={load} id={1} />);
+  view.rerender(<Details load={load} id={2} />);
+  expect(load).toHaveBeenCalledTimes(2);
+  await act(async () => second.resolve(answer('乙')));
+  await act(async () => first.resolve(answer('甲')));
+  expect(view.getByText('乙')).toBeTruthy();
+
+  // Back to the first id: what was shown for the second is not shown for it.
+  const third = deferred<Answer>();
+  load.mockReturnValueOnce(third.promise);
+  view.rerender(<Details load={load} id={1} />);
+  expect(view.getByText('empty')).toBeTruthy();
+  await act(async () => third.resolve(answer('甲')));
+  expect(view.getByText('甲')).toBeTruthy();
 });

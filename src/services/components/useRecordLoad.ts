@@ -6,17 +6,22 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
- * A detail screen's record: loaded when the screen opens and again on `reload`. Only the answer
- * of the latest load counts, and none after the screen has closed; an answer without a record,
- * or a failure, changes nothing (the client has told the user of a transport failure).
+ * A detail screen's record: loaded when the screen opens, again on `reload`, and anew when `key`
+ * (what the record is, its id) changes, as when a second message merges another id into the open
+ * screen. Only the answer of the latest load counts, and none after the screen has closed; the
+ * record of an earlier key is never shown for the current one. An answer without a record, or a
+ * failure, changes nothing (the client has told the user of a transport failure).
  */
 export function useRecordLoad<T extends object>(
   load: () => Promise<ResponseEnvelope<T | null>>,
   onFailure: (reason: unknown) => void = () => undefined,
+  key?: unknown,
 ): { record: T | undefined; reload: () => void } {
-  const [record, setRecord] = useState<T>();
+  const keyText = JSON.stringify([key]);
+  const [held, setHeld] = useState<{ key: string; record: T }>();
   const loads = useRef(0);
   const mounted = useRef(false);
+  const loadingKey = useRef(keyText);
   const latestLoad = useRef(load);
   const latestFailure = useRef(onFailure);
   useEffect(() => {
@@ -27,10 +32,11 @@ export function useRecordLoad<T extends object>(
   const reload = useCallback(() => {
     loads.current += 1;
     const mine = loads.current;
+    const forKey = loadingKey.current;
     const current = () => mounted.current && mine === loads.current;
     latestLoad.current().then(
       ({ data }) => {
-        if (current() && isRecord(data)) setRecord(data as T);
+        if (current() && isRecord(data)) setHeld({ key: forKey, record: data as T });
       },
       (reason: unknown) => {
         if (current()) latestFailure.current(reason);
@@ -40,11 +46,15 @@ export function useRecordLoad<T extends object>(
 
   useEffect(() => {
     mounted.current = true;
-    reload();
     return () => {
       mounted.current = false;
     };
-  }, [reload]);
+  }, []);
 
-  return { record, reload };
+  useEffect(() => {
+    loadingKey.current = keyText;
+    reload();
+  }, [reload, keyText]);
+
+  return { record: held?.key === keyText ? held.record : undefined, reload };
 }

@@ -25,7 +25,7 @@ function pictureUrls(files: unknown): string[] {
 export function FeedbackDetails({ route }: Props) {
   const { id } = route.params;
   // A failed load shows no message of the screen's own.
-  const { record } = useRecordLoad(() => feedbackDetails(id));
+  const { record } = useRecordLoad(() => feedbackDetails(id), undefined, id);
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>

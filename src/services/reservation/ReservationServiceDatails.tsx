@@ -12,7 +12,7 @@ type Props = NativeStackScreenProps<MainStackParamList, 'ReservationServiceDatai
 
 export function ReservationServiceDatails({ route }: Props) {
   const { id } = route.params;
-  const { record } = useRecordLoad(() => reserveDetail(id), showFailure);
+  const { record } = useRecordLoad(() => reserveDetail(id), showFailure, id);
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>

@@ -15,7 +15,7 @@ type Props = NativeStackScreenProps<MainStackParamList, 'CurrentUnitDatails'>;
 
 export function CurrentUnitDatails({ navigation, route }: Props) {
   const { id, refresh } = route.params;
-  const { record, reload } = useRecordLoad(() => detailCurrentUnit(id), showFailure);
+  const { record, reload } = useRecordLoad(() => detailCurrentUnit(id), showFailure, id);
   const detailRefresh = useCallbackHandle(reload);
   const deleting = useRef(false);
 
