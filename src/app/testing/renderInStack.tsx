@@ -26,9 +26,9 @@ export function ShowRoute({ route }: { route: { name: string } }) {
 
 type StackSettings = {
   /** The options of a route's registration, e.g. its stack title. */
-  options?: Partial<Record<keyof MainStackParamList, NativeStackNavigationOptions>>;
+  options?: Partial<Record<AppRouteName, NativeStackNavigationOptions>>;
   /** The params a route opens with; those of the first route are the opening screen's. */
-  initialParams?: Partial<Record<keyof MainStackParamList, object>>;
+  initialParams?: Partial<Record<AppRouteName, object>>;
 };
 
 /**
