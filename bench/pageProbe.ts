@@ -3,7 +3,7 @@
 
 /** A page's findings, on `window.__bench`. */
 export type PageProbe = {
-  /** Resolves with the time of the first frame in which every text is in the page. */
+  /** Resolves with the time by which the first frame holding every text is painted. */
   whenDrawn(texts: string[]): Promise<number>;
   /** Makes the next click's time readable as `clickedAt`. */
   armClick(): void;
@@ -25,7 +25,7 @@ export type ProbeOptions = {
 
 export function installProbe(options: ProbeOptions) {
   /**
-   * 'frame': the time of the next animation frame. 'layout': the time by which the page is laid
+   * 'frame': the time by which the next frame is painted. 'layout': the time by which the page is laid
    * out with the texts, read at once, free of the frame clock's steps (for short spans).
    */
   type Mode = 'frame' | 'layout';
@@ -43,7 +43,13 @@ export function installProbe(options: ProbeOptions) {
   const settle = (waiter: Waiter) => {
     waiters.splice(waiters.indexOf(waiter), 1);
     if (waiter.mode === 'frame') {
-      requestAnimationFrame(() => waiter.done(performance.now()));
+      // Read after the frame's own layout and paint, which run once its callbacks are done: a page
+      // that lays out during its render and one that lays out in the frame then count alike.
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => waiter.done(performance.now());
+        channel.port2.postMessage(null);
+      });
       return;
     }
     void document.body.offsetHeight;

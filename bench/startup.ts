@@ -11,7 +11,7 @@ export const FIRST_TAB_TEXTS = ['消息', '申请', '盖章', '我的'];
 export const BASELINE_TEXTS = ['登 录'];
 
 export type ColdStart = {
-  /** Milliseconds from the start of the navigation to the frame that drew the texts. */
+  /** Milliseconds from the start of the navigation to the paint of the frame that drew the texts. */
   drawnAt: number;
   /** Scripts that had arrived by then, by path. */
   scripts: string[];
