@@ -107,6 +107,8 @@ describe('a node', () => {
     ['', ''],
     [null, ''],
     [undefined, ''],
+    [1709647629000, ''],
+    [{ time: '2024-03-05 14:07:09' }, ''],
   ])('operTime %p shows %p', (operTime, shown) => {
     expect(shortOperTime(operTime)).toBe(shown);
   });
