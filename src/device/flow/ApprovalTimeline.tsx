@@ -22,11 +22,12 @@ export const shortOperTime = (operTime: unknown) =>
 
 /** The done steps of an application's approval, each with the persons it was copied to. */
 export function ApprovalTimeline({ nodes, title = '流程' }: Props) {
-  const list = nodes ?? [];
+  // Answers come unchecked: a list of another type draws nothing.
+  const list = Array.isArray(nodes) ? nodes : [];
   return (
     <DetailCard title={title}>
       {list.map((node, index) => {
-        const copied = node?.ccInfoList ?? [];
+        const copied = Array.isArray(node?.ccInfoList) ? node.ccInfoList : [];
         return (
           <Fragment key={index}>
             {index > 0 && <FlowLine />}

@@ -14,4 +14,6 @@ sweepScreen({
     '/api/sealPickPlaceTask/findPickPlaceTaskDetail/9103',
     '/api/pending/application/detail',
   ],
+  // The flow's step list as a record once broke the timeline.
+  pinned: [{ path: '/api/pending/application/detail', kind: 'field retyped', seed: 2 }],
 });

@@ -12,4 +12,6 @@ sweepScreen({
     '/api/sealPickPlaceTask/findPickPlaceTaskDetail/9101',
     '/api/pending/application/detail',
   ],
+  // The flow's step list as a record once broke the timeline.
+  pinned: [{ path: '/api/pending/application/detail', kind: 'field retyped', seed: 2 }],
 });
