@@ -51,7 +51,9 @@ type Sheet = TaskRowChoice | 'process' | 'approver';
 const given = (id: ApplicationId | null | undefined): id is ApplicationId =>
   id !== undefined && id !== null && id !== '';
 
-const listOf = <T,>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]) : []);
+// A row that is not a record is dropped: rows are read by their fields.
+const listOf = <T,>(data: unknown): T[] =>
+  Array.isArray(data) ? (data.filter((row) => typeof row === 'object' && row !== null) as T[]) : [];
 
 const quietly = () => undefined;
 

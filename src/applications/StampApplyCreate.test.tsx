@@ -213,6 +213,19 @@ describe('the form rows', () => {
     expect(sentBody(addCommonSealUseApply)).toMatchObject({ businessTypeId: 3 });
   });
 
+  // Answers come unchecked: a row that is not a record is not offered.
+  test.each([
+    ['选择印章', sealFindList, SEALS[1], SEALS[1].sealName],
+    ['往来单位', findContactCorpList, UNITS[1], UNITS[1].corpName],
+    ['业务类型', findBusinessTypeList, { id: 1, typeName: '合同签署' }, '合同签署'],
+  ] as const)('the %s sheet skips rows that are not records', async (row, lookUp, kept, name) => {
+    jest.mocked(lookUp).mockImplementation(() => ok([null, 7, kept]) as never);
+    await openForm();
+    if (row === '往来单位') await toggle('扩展信息');
+    await choose(row, name);
+    expect(within(screen.getByLabelText(row)).getByText(name)).toBeTruthy();
+  });
+
   test("row 2's seal stays chosen while row 1's count is typed; the only row cannot go", async () => {
     await openForm();
     await press('删除');

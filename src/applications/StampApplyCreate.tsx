@@ -57,7 +57,9 @@ const WHEEL_KIND: Record<WheelTarget, WheelKind> = {
 const given = (id: ApplicationId | null | undefined): id is ApplicationId =>
   id !== undefined && id !== null && id !== '';
 
-const listOf = <T,>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]) : []);
+// A row that is not a record is dropped: the sheets read each row's fields.
+const listOf = <T,>(data: unknown): T[] =>
+  Array.isArray(data) ? (data.filter((row) => typeof row === 'object' && row !== null) as T[]) : [];
 
 const systemClock = () => new Date();
 

@@ -79,7 +79,10 @@ const ASKS = process({
 const CHAIN = process({ processId: 303, processName: '逐级审批用印', processType: '1' });
 const FINAL = { staffId: 1022, staffName: '司马相如', avatarPath: null, noAvatarPath: '相如' };
 
-async function openStep2(params: StampApplyCreate2Params) {
+async function openStep2(
+  params: StampApplyCreate2Params,
+  processes: unknown = [FIXED, ASKS, CHAIN],
+) {
   renderInStack({
     TabNavigator: ShowRoute,
     StampApplyList: ShowRoute,
@@ -89,7 +92,7 @@ async function openStep2(params: StampApplyCreate2Params) {
   });
   await act(async () => navigate('StampApplyCreate2', params));
   await act(settle);
-  await answer('findProcessApprove', 0, [FIXED, ASKS, CHAIN]);
+  await answer('findProcessApprove', 0, processes);
 }
 
 const current = () => navigationRef.getCurrentRoute();
@@ -269,6 +272,13 @@ test.each<[string, StampApplyCreate2Params, object]>([
   await press('上一步');
   expect(current()?.name).toBe('StampApplyCreate');
   expect(current()?.params).toEqual(back);
+});
+
+test('a process list with rows that are not records offers the processes it holds', async () => {
+  await openStep2({ id: 57 }, [null, FIXED, 7]);
+  await chooseProcess('常规用印审批');
+  expect(screen.getByText('常规用印审批')).toBeTruthy();
+  expect(screen.queryByTestId('choice-sheet')).toBeNull();
 });
 
 test('"提交" without a process goes to the server as it is; "取消" leaves for the list', async () => {

@@ -39,6 +39,10 @@ const PICKER_TITLES: Record<PersonList, string> = {
 const given = (id: ApplicationId | null | undefined): id is ApplicationId =>
   id !== undefined && id !== null && id !== '';
 
+// A row that is not a record is dropped: the sheet reads each row's fields.
+const recordsOf = <T,>(data: unknown): T[] =>
+  Array.isArray(data) ? (data.filter((row) => typeof row === 'object' && row !== null) as T[]) : [];
+
 export function StampApplyCreate2({ navigation, route }: Props) {
   const [choice, chooser] = useProcessChoice({
     approverSections: true,
@@ -82,7 +86,7 @@ export function StampApplyCreate2({ navigation, route }: Props) {
     const id = applicationId.current;
     if (id === '') return;
     findProcessApprove({ id }).then(
-      (answer) => setProcesses(Array.isArray(answer.data) ? answer.data : []),
+      (answer) => setProcesses(recordsOf<ApprovalProcess>(answer.data)),
       showFailure,
     );
   }, []);

@@ -55,8 +55,15 @@ describe('the structure', () => {
     },
     { name: 'no nodes', nodes: [], drawn: [] },
     { name: 'an absent list', nodes: undefined, drawn: [] },
+    // Answers come unchecked: lists of another type draw nothing.
+    { name: 'a record for the list', nodes: { 0: node('一') }, drawn: [] },
+    {
+      name: 'a copy list that is text',
+      nodes: [node('一', '张伟' as never)],
+      drawn: ['flow-node'],
+    },
   ])('$name', ({ nodes, drawn }) => {
-    render(<ApprovalTimeline nodes={nodes} />);
+    render(<ApprovalTimeline nodes={nodes as TaskDetail[]} />);
     expect(screen.getByText('流程')).toBeTruthy();
     expect(structure()).toEqual(drawn);
   });
@@ -107,6 +114,8 @@ describe('a node', () => {
     ['', ''],
     [null, ''],
     [undefined, ''],
+    [1709647629000, ''],
+    [{ time: '2024-03-05 14:07:09' }, ''],
   ])('operTime %p shows %p', (operTime, shown) => {
     expect(shortOperTime(operTime)).toBe(shown);
   });

@@ -13,17 +13,21 @@ type Props = {
   title?: string;
 };
 
-/** month-day hours:minutes of "YYYY-MM-DD hh:mm:ss"; a shorter text shows what it has. */
-export const shortOperTime = (operTime: string | null | undefined) =>
-  operTime ? operTime.slice(5, 16) : '';
+/**
+ * month-day hours:minutes of "YYYY-MM-DD hh:mm:ss"; a shorter text shows what it has, and a
+ * time that is not text (a server's slip) shows nothing.
+ */
+export const shortOperTime = (operTime: unknown) =>
+  typeof operTime === 'string' ? operTime.slice(5, 16) : '';
 
 /** The done steps of an application's approval, each with the persons it was copied to. */
 export function ApprovalTimeline({ nodes, title = '流程' }: Props) {
-  const list = nodes ?? [];
+  // Answers come unchecked: a list of another type draws nothing.
+  const list = Array.isArray(nodes) ? nodes : [];
   return (
     <DetailCard title={title}>
       {list.map((node, index) => {
-        const copied = node?.ccInfoList ?? [];
+        const copied = Array.isArray(node?.ccInfoList) ? node.ccInfoList : [];
         return (
           <Fragment key={index}>
             {index > 0 && <FlowLine />}

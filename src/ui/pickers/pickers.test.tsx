@@ -243,6 +243,21 @@ describe('SelectSeal', () => {
     expect(showAlert).toHaveBeenCalledWith('印章查询失败');
     expect(screen.getByText('公章')).toBeTruthy();
   });
+
+  test.each([
+    ['rows that are not records', [null, 7, seals[1]], ['合同专用章']],
+    ['a record for the list', { list: seals }, []],
+  ])('an answer with %s draws only the seals it holds', async (_case, data, shown) => {
+    jest.mocked(sealFindList).mockImplementationOnce(() => ok(data as Seal[]));
+    renderTree();
+    await go('SelectSeal', {
+      selectType: 'checkbox',
+      title: '选择印章',
+      routeName: 'StampApplyCreate2',
+    });
+    expect(screen.queryAllByRole('checkbox')).toHaveLength(shown.length);
+    for (const name of shown) expect(row(name)).toBeTruthy();
+  });
 });
 
 test('SelectBusinessType sends the fixed purpose codes and counts business types', async () => {

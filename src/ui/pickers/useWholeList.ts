@@ -5,6 +5,13 @@ import { emptyComponent } from '../listFooters';
 import { useParamsArrival } from '../useParamsArrival';
 import type { PickerListProps } from './components/PickerScreen';
 
+// Answers come unchecked: anything but a list shows no rows, and a row that is not a record is
+// dropped, since each row is read by its fields.
+const rowsOf = <T,>(data: unknown): T[] =>
+  Array.isArray(data)
+    ? (data.filter((row) => typeof row === 'object' && row !== null && !Array.isArray(row)) as T[])
+    : [];
+
 /**
  * A list that comes whole in one answer: asked for when the screen opens, at each new params
  * object of its route and on a pull. A request asked for while one runs is not sent.
@@ -24,7 +31,7 @@ export function useWholeList<T>(
     setRefreshing(true);
     fetchRef
       .current()
-      .then((answer) => setRows(answer?.data ?? []), showFailure)
+      .then((answer) => setRows(rowsOf(answer?.data)), showFailure)
       .finally(() => {
         running.current = false;
         setRefreshing(false);
