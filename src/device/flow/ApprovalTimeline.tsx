@@ -14,8 +14,8 @@ type Props = {
 };
 
 /** month-day hours:minutes of "YYYY-MM-DD hh:mm:ss"; a shorter text shows what it has. */
-export const shortOperTime = (operTime: string | null | undefined) =>
-  operTime ? operTime.slice(5, 16) : '';
+export const shortOperTime = (operTime: unknown) =>
+  typeof operTime === 'string' ? operTime.slice(5, 16) : '';
 
 /** The done steps of an application's approval, each with the persons it was copied to. */
 export function ApprovalTimeline({ nodes, title = '流程' }: Props) {
