@@ -11,6 +11,12 @@ import { colors, globalStyles } from '../ui/theme';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'SwitchCorp'>;
 
+// A row without an id can be neither told apart nor switched to.
+const isCorp = (row: unknown): row is Corp =>
+  typeof row === 'object' &&
+  row !== null &&
+  (typeof (row as Corp).corpId === 'number' || typeof (row as Corp).corpId === 'string');
+
 /** The user's corps; a tap on another one moves the session there. */
 export function SwitchCorp({ navigation }: Props) {
   const [current, setCurrent] = useState(() => selectCorpId(appStore.getState()));
@@ -24,7 +30,7 @@ export function SwitchCorp({ navigation }: Props) {
     shown.current = true;
     findCorps().then(
       ({ data }) => {
-        const list = Array.isArray(data?.corps) ? data.corps : [];
+        const list = Array.isArray(data?.corps) ? data.corps.filter(isCorp) : [];
         appStore.dispatch(actions.SET_CORPS(list));
         if (shown.current) setCorps(list);
       },

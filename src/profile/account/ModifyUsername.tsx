@@ -10,9 +10,13 @@ import { FormInput, FormRow } from '../../ui/parts/FormRow';
 import { useHeaderTextButton } from '../../ui/parts/HeaderTextButton';
 import { globalStyles } from '../../ui/theme';
 
+// The stored user is the server's answer: a name of another kind starts the form empty.
+const textOf = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
 /** A new user name ends the session: the user logs in again with it. */
 export function ModifyUsername() {
-  const [username, setUsername] = useState(() => selectUser(appStore.getState()).username ?? '');
+  const [username, setUsername] = useState(() => textOf(selectUser(appStore.getState()).username));
   const busy = useRef(false);
   const verdict = validUsername(username);
 
