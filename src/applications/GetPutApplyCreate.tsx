@@ -3,6 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { recordRows } from '../api/answerShape';
 import { showFailure } from '../api/client';
 import { navigate } from '../app/navigation';
 import type { MainStackParamList } from '../app/routes';
@@ -51,10 +52,6 @@ type Sheet = TaskRowChoice | 'process' | 'approver';
 const given = (id: ApplicationId | null | undefined): id is ApplicationId =>
   id !== undefined && id !== null && id !== '';
 
-// A row that is not a record is dropped: rows are read by their fields.
-const listOf = <T,>(data: unknown): T[] =>
-  Array.isArray(data) ? (data.filter((row) => typeof row === 'object' && row !== null) as T[]) : [];
-
 const quietly = () => undefined;
 
 /** The take/put application form, new or modified. */
@@ -99,7 +96,7 @@ export function GetPutApplyCreate({ navigation, route }: Props) {
     sealFetches.current[taskType] = mine;
     findListForSealPickPlaceApply({ taskType }).then((answer) => {
       if (mine !== sealFetches.current[taskType] || !answer.data) return;
-      setSealLists((held) => ({ ...held, [taskType]: listOf<PickPlaceSeal>(answer.data) }));
+      setSealLists((held) => ({ ...held, [taskType]: recordRows<PickPlaceSeal>(answer.data) }));
     }, showFailure);
   };
 
@@ -153,13 +150,13 @@ export function GetPutApplyCreate({ navigation, route }: Props) {
       }
     }, quietly);
     findProcessApproveList().then((answer) => {
-      const list = listOf<ApprovalProcess>(answer.data);
+      const list = recordRows<ApprovalProcess>(answer.data);
       processList.current = list;
       setProcesses(list);
       chooseLoadedProcess();
     }, showFailure);
     findInstrumentList().then((answer) => {
-      if (answer.data) setInstruments(listOf<Instrument>(answer.data));
+      if (answer.data) setInstruments(recordRows<Instrument>(answer.data));
     }, showFailure);
     // The look-ups run once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps

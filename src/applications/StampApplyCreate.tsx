@@ -3,6 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { recordRows } from '../api/answerShape';
 import { showFailure } from '../api/client';
 import { navigate } from '../app/navigation';
 import type { MainStackParamList } from '../app/routes';
@@ -56,10 +57,6 @@ const WHEEL_KIND: Record<WheelTarget, WheelKind> = {
 /** An id that is '', null or absent is not given. */
 const given = (id: ApplicationId | null | undefined): id is ApplicationId =>
   id !== undefined && id !== null && id !== '';
-
-// A row that is not a record is dropped: the sheets read each row's fields.
-const listOf = <T,>(data: unknown): T[] =>
-  Array.isArray(data) ? (data.filter((row) => typeof row === 'object' && row !== null) as T[]) : [];
 
 const systemClock = () => new Date();
 
@@ -135,12 +132,12 @@ export function StampApplyCreate({ navigation, route, clock = systemClock }: Pro
       if (heldId.current === '') setValues((v) => ({ ...v, businessCode: answer.data ?? '' }));
     }, showFailure);
     findContactCorpList().then((answer) => {
-      const list = listOf<ContactCorp>(answer.data);
+      const list = recordRows<ContactCorp>(answer.data);
       unitList.current = list;
       setUnits(list);
       nameLoadedCorp();
     }, showFailure);
-    sealFindList().then((answer) => setSeals(listOf<Seal>(answer.data)), showFailure);
+    sealFindList().then((answer) => setSeals(recordRows<Seal>(answer.data)), showFailure);
   }, [nameLoadedCorp]);
 
   const openBusinessTypes = () => {
@@ -149,7 +146,7 @@ export function StampApplyCreate({ navigation, route, clock = systemClock }: Pro
     findBusinessTypeList()
       .then((answer) => {
         if (!answer.data) return;
-        setBusinessTypes(listOf<FormBusinessType>(answer.data));
+        setBusinessTypes(recordRows<FormBusinessType>(answer.data));
         setSheet('businessType');
       }, showFailure)
       .finally(() => {

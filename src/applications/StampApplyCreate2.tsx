@@ -3,6 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { recordRows } from '../api/answerShape';
 import { showFailure } from '../api/client';
 import { navigate } from '../app/navigation';
 import type { MainStackParamList } from '../app/routes';
@@ -38,10 +39,6 @@ const PICKER_TITLES: Record<PersonList, string> = {
 /** An id that is '', null or absent is not given. */
 const given = (id: ApplicationId | null | undefined): id is ApplicationId =>
   id !== undefined && id !== null && id !== '';
-
-// A row that is not a record is dropped: the sheet reads each row's fields.
-const recordsOf = <T,>(data: unknown): T[] =>
-  Array.isArray(data) ? (data.filter((row) => typeof row === 'object' && row !== null) as T[]) : [];
 
 export function StampApplyCreate2({ navigation, route }: Props) {
   const [choice, chooser] = useProcessChoice({
@@ -86,7 +83,7 @@ export function StampApplyCreate2({ navigation, route }: Props) {
     const id = applicationId.current;
     if (id === '') return;
     findProcessApprove({ id }).then(
-      (answer) => setProcesses(recordsOf<ApprovalProcess>(answer.data)),
+      (answer) => setProcesses(recordRows<ApprovalProcess>(answer.data)),
       showFailure,
     );
   }, []);

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { isRecord } from '../api/answerShape';
 import { showFailure, type ResponseEnvelope } from '../api/client';
 import type { PageQuery, PageResult } from '../api/types';
 import { bottomComponent, emptyComponent } from './listFooters';
@@ -43,9 +44,6 @@ type View<T, Q> = {
   setLastPageLoaded: (value: boolean) => void;
   setQuery: (query: Q) => void;
 };
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** An answer's `data` is typed, but comes unchecked: anything but a record is no page. */
 function pageOf<T>(data: unknown): Partial<PageResult<T>> | undefined {

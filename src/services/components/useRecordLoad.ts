@@ -1,9 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { isRecord } from '../../api/answerShape';
 import type { ResponseEnvelope } from '../../api/client';
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
  * A detail screen's record: loaded when the screen opens, again on `reload`, and anew when `key`

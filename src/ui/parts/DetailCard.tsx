@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { isRecord } from '../../api/answerShape';
 import { colors, globalStyles } from '../theme';
 import { ZoomableImage } from '../ZoomableImage';
 import { shownText, type CardText } from './cardText';
@@ -17,9 +18,6 @@ export type DetailRow = {
 export type DetailPhoto = { key: string | number; uri: string };
 
 export type DetailPhotoRow = { label: string; photos: readonly DetailPhoto[] };
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const isKey = (v: unknown): v is string | number =>
   typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v));

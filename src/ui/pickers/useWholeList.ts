@@ -1,16 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { recordRows } from '../../api/answerShape';
 import { showFailure, type ResponseEnvelope } from '../../api/client';
 import { emptyComponent } from '../listFooters';
 import { useParamsArrival } from '../useParamsArrival';
 import type { PickerListProps } from './components/PickerScreen';
-
-// Answers come unchecked: anything but a list shows no rows, and a row that is not a record is
-// dropped, since each row is read by its fields.
-const rowsOf = <T,>(data: unknown): T[] =>
-  Array.isArray(data)
-    ? (data.filter((row) => typeof row === 'object' && row !== null && !Array.isArray(row)) as T[])
-    : [];
 
 /**
  * A list that comes whole in one answer: asked for when the screen opens, at each new params
@@ -31,7 +25,7 @@ export function useWholeList<T>(
     setRefreshing(true);
     fetchRef
       .current()
-      .then((answer) => setRows(rowsOf(answer?.data)), showFailure)
+      .then((answer) => setRows(recordRows(answer?.data)), showFailure)
       .finally(() => {
         running.current = false;
         setRefreshing(false);
