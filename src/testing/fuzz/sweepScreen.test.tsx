@@ -41,6 +41,21 @@ function Complaining() {
   return <Text>列表</Text>;
 }
 
+// Complains only as it is taken down, after the case has looked at it.
+function ComplainingLate() {
+  useEffect(() => {
+    let answer: unknown;
+    load().then(
+      (a) => (answer = a),
+      () => undefined,
+    );
+    return () => {
+      if (answer !== undefined) console.error('left with', answer);
+    };
+  }, []);
+  return <Text>列表</Text>;
+}
+
 function Careful() {
   const [titles, setTitles] = useState<string[]>([]);
   useEffect(() => {
@@ -83,6 +98,12 @@ describe('a fuzz case', () => {
       Complaining,
       'cut mid-answer',
       /console\.error load failed/,
+    ],
+    [
+      'a failure written as it is taken down',
+      ComplainingLate,
+      'data null',
+      /console\.error left with/,
     ],
   ] as const)(
     'fails on %s, naming seed, path, mutation and screen',

@@ -153,7 +153,6 @@ export async function runFuzzCase(
   } catch (error) {
     problems.push(`threw ${shown(error)}`);
   } finally {
-    errorSpy.mockRestore();
     proxy.aim(undefined);
   }
   // An unhandled rejection is reported on a later turn; Jest fails the running case with it.
@@ -163,8 +162,7 @@ export async function runFuzzCase(
   const refused = proxy.served.find((s) => s.validStatus !== 200);
   if (refused)
     problems.push(`the demo refused the valid request (status ${String(refused.validStatus)})`);
-  for (const args of logged) problems.push(`console.error ${args.map(shown).join(' ')}`);
-  if (!problems.length) {
+  const checkDrawn = () => {
     const root = navigationRef.getRootState();
     const shownRoute = root?.routes[root.index]?.name;
     // The focused route's options are the stack's only where the screen nests no navigator.
@@ -176,6 +174,21 @@ export async function runFuzzCase(
       problems.push('the stack title is gone');
     } else if (target.shows && !screen.queryByText(target.shows)) {
       problems.push(`"${target.shows}" is not shown`);
+    }
+  };
+  if (!problems.length) checkDrawn();
+  // Taken down while still watched, so that what its clean-up and late timers log counts too.
+  try {
+    await act(async () => screen.unmount());
+  } catch (error) {
+    problems.push(`unmounting threw ${shown(error)}`);
+  } finally {
+    errorSpy.mockRestore();
+  }
+  for (const args of logged) {
+    // React's note that a late timer ran outside act() is about the test, not the screen.
+    if (!String(args[0]).includes('not wrapped in act(')) {
+      problems.push(`console.error ${args.map(shown).join(' ')}`);
     }
   }
   if (problems.length) {
