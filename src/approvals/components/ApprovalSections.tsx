@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { SealPickPlaceApplyRecord, SealUseApplyRecord } from '../../applications/types';
-import { DetailCard, shownText, type DetailRow } from '../../ui/parts';
+import { DetailCard, rowsOf, shownText, type DetailRow } from '../../ui/parts';
 import { globalStyles } from '../../ui/theme';
 
 type Words = Readonly<Record<string, string>>;
@@ -15,9 +15,6 @@ const wordOf = (words: Words, code: unknown) => {
   const key = String(code);
   return Object.prototype.hasOwnProperty.call(words, key) ? words[key] : '';
 };
-
-const listOf = <T,>(value: readonly T[] | null | undefined): readonly T[] =>
-  Array.isArray(value) ? value : [];
 
 /** "基本信息" and "印章" of a seal-use application. */
 export function SealUseSections({ record }: { record: SealUseApplyRecord | undefined }) {
@@ -35,7 +32,7 @@ export function SealUseSections({ record }: { record: SealUseApplyRecord | undef
     { label: '是否外带', value: wordOf(TAKEOUT, shown.beTakeout) },
     { label: '申请时间', value: shown.applyTime },
   ];
-  const seals = listOf(shown.sealUseSelectList);
+  const seals = rowsOf(shown.sealUseSelectList);
   return (
     <>
       <DetailCard title="基本信息" rows={basic} />
@@ -61,7 +58,7 @@ export function PickPlaceSections({ record }: { record: SealPickPlaceApplyRecord
     { label: '申请时间', value: shown.applyTime },
     { label: '申请事由', value: shown.reason },
   ];
-  const tasks = listOf(shown.sealPickPlaceSubjectList);
+  const tasks = rowsOf(shown.sealPickPlaceSubjectList);
   return (
     <>
       <DetailCard title="基本信息" rows={basic} />
