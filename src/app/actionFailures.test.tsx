@@ -211,6 +211,8 @@ const approvalTask = (fits: (task: DemoApproveTask) => boolean) => {
 const plainTask = () => approvalTask((t) => t.candidates.length === 0 && !t.lastNode);
 
 async function giveReason(text: string) {
+  // The dialog opens once the checks before it have answered, which a busy machine slows.
+  await waitUntil(() => screen.queryByPlaceholderText('原因') !== null);
   typeInto('原因', text);
   await tap('确定');
 }

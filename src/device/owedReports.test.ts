@@ -184,7 +184,10 @@ describe('a stamping report whose session ends part way', () => {
       await expect(sending).rejects.toMatchObject({ statusCode: 101 });
       expect(selectToken(appStore.getState())).toBe('');
     } else {
-      await new Promise((r) => setTimeout(r, 50));
+      // The step never answers; wait until the report has reached it, however slow the machine.
+      for (let i = 0; i < 300 && log[log.length - 1]?.step !== step; i += 1) {
+        await new Promise((r) => setTimeout(r, 10));
+      }
     }
     const broken = log.length;
     expect(log[broken - 1].step).toBe(step);
