@@ -36,21 +36,18 @@ import {
   type TaskRow,
 } from './pickPlaceForm';
 import { useProcessChoice } from './processChoice';
-import type {
-  ApplicationId,
-  ApprovalProcess,
-  Instrument,
-  PickPlaceSeal,
-  PickPlaceTaskType,
+import {
+  type ApplicationId,
+  type ApprovalProcess,
+  type Instrument,
+  type PickPlaceSeal,
+  type PickPlaceTaskType,
+  isGivenId,
 } from './types';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'GetPutApplyCreate'>;
 
 type Sheet = TaskRowChoice | 'process' | 'approver';
-
-/** An id that is '', null or absent is not given. */
-const given = (id: ApplicationId | null | undefined): id is ApplicationId =>
-  id !== undefined && id !== null && id !== '';
 
 const quietly = () => undefined;
 
@@ -115,7 +112,7 @@ export function GetPutApplyCreate({ navigation, route }: Props) {
           rows,
         });
         rowTypes(rows).forEach(fetchSeals);
-        loadedProcessId.current = given(record.processId) ? record.processId : undefined;
+        loadedProcessId.current = isGivenId(record.processId) ? record.processId : undefined;
         chooseLoadedProcess();
       },
       (reason: unknown) => {
@@ -133,7 +130,7 @@ export function GetPutApplyCreate({ navigation, route }: Props) {
         chooser.setCcPersons(selectionValues(picked));
       // Merged params carry the same id on every return: only a new one loads.
       const { updateId } = params;
-      if (given(updateId) && String(updateId) !== String(heldUpdateId.current)) {
+      if (isGivenId(updateId) && String(updateId) !== String(heldUpdateId.current)) {
         heldUpdateId.current = updateId;
         setTitleWord('修改');
         load(updateId);

@@ -35,7 +35,7 @@ import {
   type SealUseFormValues,
 } from './sealUseForm';
 import { findContactCorpList, getBusinessCode, sealFindList } from './sealUseFormApi';
-import type { ApplicationId, ContactCorp, FormBusinessType } from './types';
+import { type ApplicationId, type ContactCorp, type FormBusinessType, isGivenId } from './types';
 import { parseWholeNumber, shownNumber } from './wholeNumber';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'StampApplyCreate'> & {
@@ -53,10 +53,6 @@ const WHEEL_KIND: Record<WheelTarget, WheelKind> = {
   limitStartTime: 'dateTime',
   limitEndTime: 'dateTime',
 };
-
-/** An id that is '', null or absent is not given. */
-const given = (id: ApplicationId | null | undefined): id is ApplicationId =>
-  id !== undefined && id !== null && id !== '';
 
 const systemClock = () => new Date();
 
@@ -115,13 +111,13 @@ export function StampApplyCreate({ navigation, route, clock = systemClock }: Pro
   useParamsArrival(
     route.params,
     ({ id, updateId }) => {
-      if (given(updateId)) {
+      if (isGivenId(updateId)) {
         heldId.current = updateId;
         heldUpdateId.current = updateId;
         setTitleWord('修改');
       }
-      if (given(id)) heldId.current = id;
-      if (given(id) || given(updateId)) load(heldId.current);
+      if (isGivenId(id)) heldId.current = id;
+      if (isGivenId(id) || isGivenId(updateId)) load(heldId.current);
     },
     { initial: true },
   );
@@ -198,7 +194,7 @@ export function StampApplyCreate({ navigation, route, clock = systemClock }: Pro
       sent = addCommonSealUseApply(body).then((answer) => {
         const newId = answer.data?.id;
         // Kept, so that coming back here by the back key and pressing again updates it.
-        if (given(newId)) heldId.current = newId;
+        if (isGivenId(newId)) heldId.current = newId;
         navigate('StampApplyCreate2', { id: newId });
       });
     }

@@ -24,7 +24,7 @@ import { AddPersonButton, ChosenPersons, PersonsBand } from './components/Person
 import { ProcessNodeView } from './components/ProcessNodeView';
 import { useProcessChoice } from './processChoice';
 import { buildSealUseApplyNext } from './sealUseNext';
-import type { ApplicationId, ApprovalProcess } from './types';
+import { type ApplicationId, type ApprovalProcess, isGivenId } from './types';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'StampApplyCreate2'>;
 
@@ -35,10 +35,6 @@ const PICKER_TITLES: Record<PersonList, string> = {
   ssPerson: '选择中间审批人',
   ccPerson: '选择抄送人',
 };
-
-/** An id that is '', null or absent is not given. */
-const given = (id: ApplicationId | null | undefined): id is ApplicationId =>
-  id !== undefined && id !== null && id !== '';
 
 export function StampApplyCreate2({ navigation, route }: Props) {
   const [choice, chooser] = useProcessChoice({
@@ -69,12 +65,12 @@ export function StampApplyCreate2({ navigation, route }: Props) {
         if (lastPicker.current === 'ssPerson') setIntermediate(persons);
         if (lastPicker.current === 'ccPerson') chooser.setCcPersons(persons);
       }
-      if (given(params.updateId)) {
+      if (isGivenId(params.updateId)) {
         updateId.current = params.updateId;
         applicationId.current = params.updateId;
         setTitleWord('修改');
       }
-      if (given(params.id)) applicationId.current = params.id;
+      if (isGivenId(params.id)) applicationId.current = params.id;
     },
     { initial: true },
   );

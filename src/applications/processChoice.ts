@@ -12,13 +12,14 @@ import {
   findProcessCcDefaultList,
   processDetail,
 } from './applicationApi';
-import type {
-  ApplicationId,
-  ApprovalProcess,
-  ApproverChoice,
-  CcDefaultPerson,
-  FinalApprover,
-  ProcessNode,
+import {
+  type ApplicationId,
+  type ApprovalProcess,
+  type ApproverChoice,
+  type CcDefaultPerson,
+  type FinalApprover,
+  type ProcessNode,
+  isGivenId,
 } from './types';
 
 export type ProcessChoiceState = {
@@ -65,9 +66,6 @@ const realServices: ProcessChoiceServices = {
   findFinalApproveStaff,
   findApplySelectApproveList,
 };
-
-const given = (id: ApplicationId | null | undefined): id is ApplicationId =>
-  id !== undefined && id !== null && id !== '';
 
 const listOf = <T>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]) : []);
 
@@ -118,7 +116,7 @@ export function createProcessChoice(options: ProcessChoiceOptions): ProcessChoic
       picked: null,
       candidates: [],
     };
-    const fetchNodes = given(approveId) && given(departmentId);
+    const fetchNodes = isGivenId(approveId) && isGivenId(departmentId);
     if (!fetchNodes) patch.nodesShown = false;
 
     let fetchCandidates = false;
@@ -126,7 +124,7 @@ export function createProcessChoice(options: ProcessChoiceOptions): ProcessChoic
     if (process.processType === '0') {
       if (options.approverSections) patch.intermediateShown = false;
       patch.approverNeeded = process.beSelectApprove === '1';
-      fetchCandidates = patch.approverNeeded && given(process.processNodeId);
+      fetchCandidates = patch.approverNeeded && isGivenId(process.processNodeId);
     } else if (process.processType === '1') {
       if (options.approverSections) patch.intermediateShown = true;
       patch.approverNeeded = false;
@@ -154,7 +152,7 @@ export function createProcessChoice(options: ProcessChoiceOptions): ProcessChoic
       );
     }
 
-    if (fetchCandidates && given(process.processNodeId)) {
+    if (fetchCandidates && isGivenId(process.processNodeId)) {
       services
         .findApplySelectApproveList({ processNodeId: process.processNodeId })
         .then((answer) => {
