@@ -1,0 +1,58 @@
+import type { ComponentProps } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+
+import { useCallbackHandle, type CallbackHandle } from '../../app/callbackHandle';
+import { hasId, usePagedList, type FetchPage } from '../../ui/usePagedList';
+import type { NoQuery } from '../reserveApi';
+import type { Loose } from '../../applications/types';
+import type { ServiceId } from '../types';
+import { TwoLineRow } from './TwoLineRow';
+import { useHeaderButton } from './useHeaderButton';
+
+/** What the list draws of a request that the service team handles. */
+export type HandledRequest = Loose<{ id: ServiceId; corpName: string; handleState: string }>;
+
+type Props<T extends HandledRequest> = {
+  navigation: Parameters<typeof useHeaderButton>[0];
+  fetchPage: FetchPage<T, NoQuery>;
+  titleOf: (row: T) => string | null | undefined;
+  stateWord: (code: unknown) => string;
+  chevron: ComponentProps<typeof TwoLineRow>['chevron'];
+  /** The header's "添加"; `reload` refreshes this list once the new request is sent. */
+  onAdd: (reload: CallbackHandle) => void;
+  onOpen: (id: ServiceId) => void;
+};
+
+const NO_QUERY: NoQuery = {};
+
+/** The support lists of one's own requests (feedback, reservations), newest first. */
+export function HandledRequestList<T extends HandledRequest>(props: Props<T>) {
+  const { navigation, fetchPage, titleOf, stateWord, chevron, onAdd, onOpen } = props;
+  const list = usePagedList<T, NoQuery>(fetchPage, NO_QUERY, { isRow: hasId });
+  const reload = useCallbackHandle(list.refresh);
+
+  useHeaderButton(navigation, 'add', () => onAdd(reload));
+
+  return (
+    <FlatList
+      {...list.listProps}
+      style={styles.page}
+      keyExtractor={(row) => String(row.id)}
+      renderItem={({ item }) => (
+        <TwoLineRow
+          title={titleOf(item)}
+          chevron={chevron}
+          left={item.corpName}
+          right={stateWord(item.handleState)}
+          layout="state"
+          // The list shows only rows with an id.
+          onPress={() => onOpen(item.id!)}
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F6F6F6' },
+});
