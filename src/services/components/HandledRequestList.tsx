@@ -1,10 +1,10 @@
 import type { ComponentProps } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
+import type { Loose } from '../../applications/types';
 import { useCallbackHandle, type CallbackHandle } from '../../app/callbackHandle';
 import { hasId, usePagedList, type FetchPage } from '../../ui/usePagedList';
 import type { NoQuery } from '../reserveApi';
-import type { Loose } from '../../applications/types';
 import type { ServiceId } from '../types';
 import { TwoLineRow } from './TwoLineRow';
 import { useHeaderButton } from './useHeaderButton';
@@ -25,7 +25,7 @@ type Props<T extends HandledRequest> = {
 
 const NO_QUERY: NoQuery = {};
 
-/** The support lists of one's own requests (feedback, reservations), newest first. */
+/** The support lists of one's own requests (feedback, reservations), in the server's order. */
 export function HandledRequestList<T extends HandledRequest>(props: Props<T>) {
   const { navigation, fetchPage, titleOf, stateWord, chevron, onAdd, onOpen } = props;
   const list = usePagedList<T, NoQuery>(fetchPage, NO_QUERY, { isRow: hasId });
