@@ -20,6 +20,7 @@ import {
   getBusinessCode,
 } from './applicationApi';
 import { ChoiceSheet } from './components/ChoiceSheet';
+import { ProcessSheets } from './components/ProcessSheets';
 import { ChoiceRow, FormBlock, TextBand } from './components/FormRows';
 import { ApproverBand, TaskRows, type TaskRowChoice } from './components/PickPlaceParts';
 import { AddPersonButton, ChosenPersons, PersonsBand } from './components/PersonsBand';
@@ -299,22 +300,11 @@ export function GetPutApplyCreate({ navigation, route }: Props) {
         }
         onClose={() => setSheet(null)}
       />
-      <ChoiceSheet
-        title="选择流程"
-        visible={sheet === 'process'}
-        items={processes}
-        keyOf={(process) => String(process.processId)}
-        labelOf={(process) => process.processName}
-        onChoose={(process) => chooser.choose(process)}
-        onClose={() => setSheet(null)}
-      />
-      <ChoiceSheet
-        title="选择审批人"
-        visible={sheet === 'approver'}
-        items={choice.candidates}
-        keyOf={(candidate) => String(candidate.staffId)}
-        labelOf={(candidate) => candidate.staffName}
-        onChoose={(candidate) => chooser.pick(candidate)}
+      <ProcessSheets
+        open={sheet === 'process' || sheet === 'approver' ? sheet : null}
+        processes={processes}
+        choice={choice}
+        chooser={chooser}
         onClose={() => setSheet(null)}
       />
     </View>

@@ -17,7 +17,7 @@ import {
   findProcessApprove,
   updateNextCommonSealUseApply,
 } from './applicationApi';
-import { ChoiceSheet } from './components/ChoiceSheet';
+import { ProcessSheets } from './components/ProcessSheets';
 import { ChoiceRow, FormBlock } from './components/FormRows';
 import { PersonChip } from './components/PersonChip';
 import { AddPersonButton, ChosenPersons, PersonsBand } from './components/PersonsBand';
@@ -171,25 +171,12 @@ export function StampApplyCreate2({ navigation, route }: Props) {
         </View>
       </ScrollView>
 
-      <ChoiceSheet
-        title="选择流程"
-        visible={sheet === 'process'}
-        items={processes}
-        keyOf={(process) => String(process.processId)}
-        labelOf={(process) => process.processName}
-        onChoose={(process) => chooser.choose(process)}
-        onClose={() => setSheet(null)}
-      />
-      <ChoiceSheet
-        title="选择审批人"
-        visible={sheet === 'approver'}
-        items={choice.candidates}
-        keyOf={(candidate) => String(candidate.staffId)}
-        labelOf={(candidate) => candidate.staffName}
-        onChoose={(candidate) => {
-          chooser.pick(candidate);
-          send();
-        }}
+      <ProcessSheets
+        open={sheet}
+        processes={processes}
+        choice={choice}
+        chooser={chooser}
+        onPicked={send}
         onClose={() => setSheet(null)}
       />
     </View>
