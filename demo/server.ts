@@ -22,6 +22,7 @@ import { registerRealTime } from './routes/realTime';
 import { registerSealTasks } from './routes/sealTask';
 import { registerSupport } from './routes/support';
 import { registerTakePutTasks } from './routes/takePutTasks';
+import { createSlowFiles } from './slowFiles';
 import { createState, type DemoState } from './state';
 
 export type DemoServer = {
@@ -97,6 +98,7 @@ export async function startDemoServer(
 ): Promise<DemoServer> {
   const state = createState();
   const router = createRouter(state);
+  const slowFiles = createSlowFiles();
   const server = createServer(async (req, res) => {
     if (isObjectStoreRequest(req)) return handleObjectStore(state, req, res);
     const url = new URL(req.url ?? '/', 'http://localhost');
@@ -113,6 +115,23 @@ export async function startDemoServer(
         res.writeHead(armFailure(state, asked) ? 204 : 400).end();
         return;
       }
+      // Test-only: makes a file of the web build arrive late (a code chunk on a slow network).
+      if (url.pathname === '/__demo/slow-file') {
+        if (method === 'POST') {
+          let asked: unknown;
+          try {
+            asked = JSON.parse((await readBody(req)).toString('utf8'));
+          } catch {
+            asked = undefined;
+          }
+          res.writeHead(slowFiles.arm(asked) ? 204 : 400).end();
+        } else {
+          res
+            .writeHead(200, { 'Content-Type': 'application/json' })
+            .end(JSON.stringify({ waiting: slowFiles.waiting() }));
+        }
+        return;
+      }
       if (url.pathname === '/__demo/calls' && method === 'GET') {
         res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(state.calls));
         return;
@@ -121,6 +140,8 @@ export async function startDemoServer(
       const found = router.match(method, url.pathname);
       if (!found) {
         if (method === 'GET' && options.webRoot && !/^\/(api|manager)\//.test(url.pathname)) {
+          const delayMs = slowFiles.delayFor(url.pathname);
+          if (delayMs) await new Promise((done) => setTimeout(done, delayMs));
           serveStatic(options.webRoot, url.pathname, res);
           return;
         }

@@ -180,6 +180,26 @@ test.describe('the desktop road', () => {
     expect(await demoCalls(page, `/api/desktop/qrLogin/${ticket}`)).toHaveLength(1);
   });
 
+  test('a crafted code under the API: sent as any code is, and the session stays as it was', async ({
+    page,
+  }) => {
+    await openScanner(page);
+    const stored = () => page.evaluate(() => ({ ...window.localStorage }));
+    const before = await stored();
+    const origin = new URL(page.url()).origin;
+    await showToScanner(page, `${origin}/api/user/switchoverCorp/102`);
+    await expect(page.getByText('桌面版登录确认')).toBeVisible();
+    await showToScanner(page, null);
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await expect(page.getByText('桌面版登录确认')).toBeHidden();
+    await expect(messageTab(page)).toHaveAttribute('aria-selected', 'true');
+    const sent = await demoCalls(page, '/api/user/switchoverCorp/102');
+    expect(sent.map((c) => [c.method, c.corpId])).toEqual([['GET', 101]]);
+    // Neither the token of the new session nor its corp is taken up.
+    expect(await stored()).toEqual(before);
+    expect((await demoCalls(page)).filter((c) => c.corpId === 102)).toEqual([]);
+  });
+
   test('a code of another origin sends nothing; 取消登录 returns to the message tab', async ({
     page,
   }) => {

@@ -87,5 +87,6 @@ export async function qrCodelogin(scanned: string) {
     throw undefined;
   });
   if (!isUnderBaseUrl(scanned, apiConfig().customerBaseUrl)) throw undefined;
-  return request({ url: scanned, method: 'GET' });
+  // The code chooses the address: whatever it answers, the session stays as it is.
+  return request({ url: scanned, method: 'GET', leavesSession: true });
 }

@@ -4,6 +4,7 @@ import { showAlert } from '../platform/alert';
 import { isUserFacing } from '../platform/userFacingError';
 import { actions, appStore, selectDeviceId, selectToken } from '../store';
 import { apiConfig, resolveUrl } from './config';
+import { hasDotSegment } from './paths';
 
 /** The body of every answer. */
 export type ResponseEnvelope<T = unknown> = {
@@ -24,6 +25,11 @@ export type RequestOptions = {
   startsSession?: boolean;
   /** Success ends the session (the caller logs out): a password or name change, a logout. */
   endsSession?: boolean;
+  /**
+   * The answer never changes the session: its token is not taken, and a 101 does not log out.
+   * For an address that came from outside the app (a scanned code).
+   */
+  leavesSession?: boolean;
 };
 
 export const SERVICE_DOWN_TEXT = '服务开小差，请稍后重试';
@@ -106,6 +112,8 @@ function serviceDown(): Promise<never> {
 
 /** The one REST client. Resolves with the whole envelope on status code 200. */
 export async function request<T = any>(options: RequestOptions): Promise<ResponseEnvelope<T>> {
+  // Sent, it would reach the path's parent: another call than the one asked for.
+  if (hasDotSegment(options.url)) throw new Error(`not sent, a dot segment in ${options.url}`);
   let client: AxiosInstance;
   try {
     client = await setUp();
@@ -137,6 +145,7 @@ export async function request<T = any>(options: RequestOptions): Promise<Respons
   const current = sentIn === generation;
   const statusCode = Number(body.statusCode);
   if (statusCode === 101) {
+    if (options.leavesSession) throw body;
     // A session that is gone already: its end is no news to the session of now.
     if (!current) return Promise.reject(undefined);
     appStore.dispatch(actions.LOGOUT());
@@ -145,7 +154,7 @@ export async function request<T = any>(options: RequestOptions): Promise<Respons
   if (statusCode !== 200) throw body;
   // A switch whose token is not taken never began; an end is the end of a session gone already.
   if ((options.startsSession || options.endsSession) && !current) return Promise.reject(undefined);
-  const newToken = response.headers?.authorization;
+  const newToken = options.leavesSession ? undefined : response.headers?.authorization;
   if (current && typeof newToken === 'string' && newToken) {
     appStore.dispatch(actions.SET_TOKEN(newToken));
     if (options.startsSession) generation += 1;

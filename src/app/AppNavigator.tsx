@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 
 import { preloadHttp, SERVICE_DOWN_TEXT } from '../api/client';
 import { showAlert } from '../platform/alert';
@@ -8,6 +8,7 @@ import { hideSplash } from '../platform/splash';
 import { selectToken, useAppSelector } from '../store';
 import { LoginStack } from './LoginStack';
 import { navigationRef } from './navigation';
+import { mainStackGate } from './pushRouting';
 
 // The main stack's code, and the libraries of its screens, load when a session first needs them:
 // a start to the login screen never waits for them (the web build keeps them in a chunk of its own).
@@ -52,10 +53,19 @@ export function AppNavigator() {
       },
     );
   }, [token, MainStack, attempt]);
+  const showsMain = Boolean(token && MainStack);
+  // A tapped message waits while the main stack is not drawn; its container's onReady lets it go.
+  useLayoutEffect(() => {
+    if (!showsMain) mainStackGate.gone();
+  }, [showsMain]);
   if (token && !MainStack) return null;
   // A new container per stack: a route registered in both (the policy page) must not carry over.
   return (
-    <NavigationContainer key={token ? 'main' : 'login'} ref={navigationRef}>
+    <NavigationContainer
+      key={token ? 'main' : 'login'}
+      ref={navigationRef}
+      onReady={showsMain ? mainStackGate.ready : undefined}
+    >
       {token && MainStack ? <MainStack /> : <LoginStack />}
     </NavigationContainer>
   );

@@ -27,7 +27,8 @@ export type PushBusinessType = (typeof PUSH_BUSINESS_TYPES)[number];
 
 /**
  * The parameters built from a message before its row's additions: the message's ids and state,
- * then the keys of its `extParameters`, which may replace them.
+ * then the keys of its `extParameters`, which may replace them. `id` and `businessId` are left
+ * out when `businessId` is not an id; a target that reads them then opens nothing.
  */
 export type PushRouteParams = {
   id: number;
@@ -80,22 +81,39 @@ function row<R extends PushTarget, A extends object = object>(
   };
 }
 
-// The forms take their ids as ids; anything else in a message leaves the form empty.
-type ReturnedFormParams = { updateId?: ApplicationId; params?: undefined };
-const formId = (value: unknown): ApplicationId | undefined =>
-  typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : undefined;
+/** An id: a positive whole number, or a text of its digits. */
+export const isPositiveWhole = (value: unknown): boolean =>
+  typeof value === 'number'
+    ? Number.isSafeInteger(value) && value > 0
+    : typeof value === 'string' && /^[1-9]\d{0,15}$/.test(value);
 
-// An approval's ids and codes are whatever `extParameters` carries: only texts and numbers are
-// handed on (anything else is replaced by undefined), and the detail reads the codes as text.
+/** The number of an id, or nothing when the value is not one. */
+export const idOf = (value: unknown): number | undefined =>
+  isPositiveWhole(value) ? Number(value) : undefined;
+
+// An id handed on as the message gives it, number or text, only when it is an id.
+const givenId = (value: unknown): ApplicationId | undefined =>
+  isPositiveWhole(value) ? (value as ApplicationId) : undefined;
+
+// The form opens the application of `updateId` only when it is an id, and otherwise opens empty.
+type ReturnedFormParams = { updateId?: ApplicationId; params?: undefined };
+
+// An approval's codes are whatever `extParameters` carries, as text or number (the detail reads
+// them as text); its ids are handed on only when they are ids. Anything else is left out.
 type ApproveTaskParams = {
   applyId?: ApplicationId;
   approveType?: string | number;
   approveState?: string | number;
   approveTaskStaffId?: ApplicationId;
 };
-const APPROVE_TASK_KEYS = ['applyId', 'approveType', 'approveState', 'approveTaskStaffId'] as const;
-const approveTask = (built: PushRouteParams): ApproveTaskParams =>
-  Object.fromEntries(APPROVE_TASK_KEYS.map((key) => [key, formId(built[key])]));
+const codeOf = (value: unknown): string | number | undefined =>
+  typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : undefined;
+const approveTask = (built: PushRouteParams): ApproveTaskParams => ({
+  applyId: givenId(built.applyId),
+  approveType: codeOf(built.approveType),
+  approveState: codeOf(built.approveState),
+  approveTaskStaffId: givenId(built.approveTaskStaffId),
+});
 
 const billDetail = (headerName: string) => row('PendingBillDetails', () => ({ headerName }));
 
@@ -118,10 +136,7 @@ export const pushRouteTable: Record<PushBusinessType, PushRow> = {
   ),
   un_return_task: row<'StampApplyCreate' | 'GetPutApplyCreate', ReturnedFormParams>(
     (built) => (String(built.approveType) === '0' ? 'StampApplyCreate' : 'GetPutApplyCreate'),
-    (built): ReturnedFormParams => {
-      const updateId = formId(built.updateId);
-      return updateId === undefined ? {} : { updateId };
-    },
+    (built): ReturnedFormParams => ({ updateId: givenId(built.updateId) }),
   ),
   un_into_seal_task: billDetail('刻章申请详情'),
   un_activate_seal_task: billDetail('启用申请详情'),
@@ -140,6 +155,7 @@ export const pushRouteTable: Record<PushBusinessType, PushRow> = {
 /** The parameter by which each target opens its object; the targets not named read no id. */
 const idReadBy: Partial<Record<PushTarget, string>> = {
   UseSealDetail: 'id',
+  ApproveDetail: 'applyId',
   RealTimeStampApprove: 'businessId',
   ToBeFiledOperation: 'archiveId',
   StampApplyCreate: 'id',
@@ -173,11 +189,6 @@ function extraParams(text: unknown): Record<string, unknown> {
   return Object.fromEntries(Object.entries(parsed).filter(([key]) => !APP_ONLY_KEYS.has(key)));
 }
 
-export const isPositiveWhole = (value: unknown): boolean =>
-  typeof value === 'number'
-    ? Number.isSafeInteger(value) && value > 0
-    : typeof value === 'string' && /^[1-9]\d{0,15}$/.test(value);
-
 export const isPushBusinessType = (value: unknown): value is PushBusinessType =>
   typeof value === 'string' && Object.prototype.hasOwnProperty.call(pushRouteTable, value);
 
@@ -189,16 +200,18 @@ export function buildPushRoute(extras: PushExtras): PushRoute | undefined {
   const { businessType } = extras;
   if (!isPushBusinessType(businessType)) return undefined;
   const entry = pushRouteTable[businessType];
-  const id = Number(extras.businessId);
-  const built: PushRouteParams = {
-    id,
-    businessId: id,
+  const id = idOf(extras.businessId);
+  const built = {
+    ...(id === undefined ? {} : { id, businessId: id }),
     businessType,
     businessState: extras.businessState,
     ...extraParams(extras.extParameters),
-  };
+  } as PushRouteParams;
   const name = entry.route(built);
-  const params: PushRouteParams = { ...built, ...entry.add(built) };
+  // A key that an addition leaves undefined is not handed on, also when the message carried it.
+  const params = Object.fromEntries(
+    Object.entries({ ...built, ...entry.add(built) }).filter(([, value]) => value !== undefined),
+  ) as PushRouteParams;
   const readKey = idReadBy[name];
   if (readKey !== undefined && !isPositiveWhole(params[readKey])) return undefined;
   return { name, params };

@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { navigate, navigationRef } from './navigation';
-import { createPushHandler } from './pushRouting';
+import { createMainStackGate, createPushHandler } from './pushRouting';
+import type { PushRoute } from './pushRoutes';
 import { renderInStack, ShowRoute } from './testing/renderInStack';
 
 const session = { dataState: { token: 'tok', corpId: 101 } } as never;
@@ -11,7 +12,7 @@ test('a message opens its registered target from the tab screen; an unregistered
   const onPushOpened = createPushHandler({
     store: { getState: () => session, dispatch: jest.fn() },
     switchCorp,
-    navigate,
+    open: ({ name, params }) => navigate(name, params as never),
   });
   renderInStack({ TabNavigator: ShowRoute, UseSealDetail: ShowRoute });
 
@@ -38,4 +39,37 @@ test('a message opens its registered target from the tab screen; an unregistered
   });
   expect(screen.getByText('screen UseSealDetail')).toBeTruthy();
   expect(switchCorp).not.toHaveBeenCalled();
+});
+
+describe('the main stack’s gate', () => {
+  type Step = ['open', string] | ['ready'] | ['gone'] | ['token', string | undefined];
+  const target = (name: string) => ({ name, params: {} }) as unknown as PushRoute;
+
+  test.each<[string, Step[], string[]]>([
+    ['a target opened before the stack is drawn waits for it', [['open', 'A'], ['ready']], ['A']],
+    ['only the latest of those waiting opens', [['open', 'A'], ['open', 'B'], ['ready']], ['B']],
+    ['a waiting target opens once', [['open', 'A'], ['ready'], ['gone'], ['ready']], ['A']],
+    ['while the stack is drawn a target opens at once', [['ready'], ['open', 'A']], ['A']],
+    ['once the stack is gone a target waits again', [['ready'], ['gone'], ['open', 'A']], []],
+    [
+      'a target of an ended session is dropped',
+      [['open', 'A'], ['token', undefined], ['ready']],
+      [],
+    ],
+    [
+      'a target of another session is dropped',
+      [['open', 'A'], ['token', 'other'], ['ready']],
+      [],
+    ],
+  ])('%s', (_name, steps, opened) => {
+    let token: string | undefined = 'tok';
+    const navigateTo = jest.fn();
+    const gate = createMainStackGate({ navigate: navigateTo, token: () => token });
+    for (const step of steps) {
+      if (step[0] === 'open') gate.open(target(step[1]));
+      else if (step[0] === 'token') token = step[1];
+      else gate[step[0]]();
+    }
+    expect(navigateTo.mock.calls.map(([name]) => name)).toEqual(opened);
+  });
 });

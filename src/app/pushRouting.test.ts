@@ -4,6 +4,7 @@ import { login, switchoverCorp } from '../api/account';
 import type { PushExtras, PushMessage } from '../platform/pushTypes';
 import { actions, appStore, selectCorpId, selectToken } from '../store';
 import { createPushHandler, LOGIN_POLL_MS, type PushHandler } from './pushRouting';
+import type { PushRoute } from './pushRoutes';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 
@@ -51,23 +52,19 @@ async function logInFirstCorp() {
   appStore.dispatch(actions.SET_CORPID(data.corpId));
 }
 
-let navigate: jest.Mock;
+let open: jest.Mock;
 let onPushOpened: PushHandler;
-/** The stored corp id at each navigate, beside what was navigated to. */
+/** The stored corp id at each opening, beside what was opened. */
 let routed: { name: string; params: Record<string, unknown>; corpId: number }[];
 
 beforeEach(async () => {
   await logInFirstCorp();
   demo.current.state.calls.length = 0;
   routed = [];
-  navigate = jest.fn((name: string, params: Record<string, unknown>) =>
+  open = jest.fn(({ name, params }: PushRoute) =>
     routed.push({ name, params, corpId: storedCorpId() }),
   );
-  onPushOpened = createPushHandler({
-    store: appStore,
-    switchCorp: switchoverCorp,
-    navigate: navigate as never,
-  });
+  onPushOpened = createPushHandler({ store: appStore, switchCorp: switchoverCorp, open });
 });
 
 test('a message of the current corp opens its screen at once, without a request', async () => {
@@ -97,16 +94,37 @@ test('a message of another corp switches, stores the corp id, then opens; the ne
   expect(routed.map((r) => r.params.id)).toEqual([5014, 5015]);
 });
 
-test.each([
-  ['a failed switch', tapped({ corpId: 999, businessId: 5003 }), 101],
-  ['an unknown type, also after a switch', tapped({ corpId: 102, businessType: 'un_x_task' }), 102],
-])('%s routes nothing', async (_name, message, corpAfter) => {
-  onPushOpened(message);
-  await onPushOpened.settled();
-  expect(switches()).toHaveLength(1);
-  expect(navigate).not.toHaveBeenCalled();
-  expect(storedCorpId()).toBe(corpAfter);
-  expect(sessionCorp()).toBe(corpAfter);
+describe('a message that opens nothing moves no session', () => {
+  test.each<[string, PushExtras, string[]]>([
+    ['a failed switch', { corpId: 999, businessId: 5003 }, ['999']],
+    ['an unknown type of another corp', { corpId: 102, businessType: 'un_x_task' }, []],
+    ['another corp’s task without an id', { corpId: 102, businessId: true as never }, []],
+    ['another corp’s task with a hex id', { corpId: 102, businessId: '0x1389' }, []],
+    [
+      'another corp’s approval without applyId',
+      { corpId: 102, businessType: 'un_audit_task', extParameters: '{"approveType":0}' },
+      [],
+    ],
+  ])('%s', async (_name, extras, expectedSwitches) => {
+    onPushOpened(tapped(extras));
+    await onPushOpened.settled();
+    expect(switches()).toEqual(expectedSwitches);
+    expect(open).not.toHaveBeenCalled();
+    expect(storedCorpId()).toBe(101);
+    expect(sessionCorp()).toBe(101);
+  });
+
+  // Opened in the current corp, such a message would show a task of another corp's.
+  test.each([['101.0'], [' 101'], ['abc'], [0], [-3], [1.5], [''], [undefined], ['101abc'], [true]])(
+    'a corpId of %p is dropped',
+    async (corpId) => {
+      onPushOpened(tapped({ corpId: corpId as never, businessId: 5003 }));
+      await onPushOpened.settled();
+      expect(switches()).toEqual([]);
+      expect(open).not.toHaveBeenCalled();
+      expect(storedCorpId()).toBe(101);
+    },
+  );
 });
 
 describe('a message tapped while logged out', () => {
@@ -118,7 +136,7 @@ describe('a message tapped while logged out', () => {
     onPushOpened(tapped({ corpId, businessId: 5003 }));
     jest.advanceTimersByTime(2 * LOGIN_POLL_MS);
     await onPushOpened.settled();
-    expect(navigate).not.toHaveBeenCalled();
+    expect(open).not.toHaveBeenCalled();
 
     await logInFirstCorp();
     jest.advanceTimersByTime(LOGIN_POLL_MS);
@@ -130,7 +148,7 @@ describe('a message tapped while logged out', () => {
     // routed once
     jest.advanceTimersByTime(3 * LOGIN_POLL_MS);
     await onPushOpened.settled();
-    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(open).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -147,23 +165,12 @@ test('two messages of two corps tapped together leave the session in the last on
   expect(sessionCorp()).toBe(101);
 });
 
-test.each([['abc'], [0], [-3], [1.5], [''], [undefined], ['101abc']])(
-  'a corpId of %p switches nothing and opens in the current corp',
-  async (corpId) => {
-    onPushOpened(tapped({ corpId, businessId: 5003 }));
-    await onPushOpened.settled();
-    expect(switches()).toEqual([]);
-    expect(storedCorpId()).toBe(101);
-    expect(routed).toMatchObject([{ name: 'UseSealDetail', corpId: 101 }]);
-  },
-);
-
 test.each(['received', 'removed', ''])('a message that is %p does nothing', async (action) => {
   appStore.dispatch(actions.LOGOUT());
   onPushOpened(tapped({ corpId: 102, businessId: 5003 }, action));
   await logInFirstCorp();
   jest.advanceTimersByTime(2 * LOGIN_POLL_MS);
   await onPushOpened.settled();
-  expect(navigate).not.toHaveBeenCalled();
+  expect(open).not.toHaveBeenCalled();
   expect(switches()).toEqual([]);
 });

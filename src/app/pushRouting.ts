@@ -2,7 +2,7 @@ import { switchoverCorp } from '../api/account';
 import type { PushMessage } from '../platform/pushTypes';
 import { actions, appStore, selectCorpId, selectToken, type SessionRoot } from '../store';
 import { navigate } from './navigation';
-import { buildPushRoute, isPositiveWhole } from './pushRoutes';
+import { buildPushRoute, idOf, type PushRoute } from './pushRoutes';
 
 /** How often a message tapped while logged out looks for a session. */
 export const LOGIN_POLL_MS = 3000;
@@ -19,7 +19,8 @@ export type PushRoutingDeps = {
   };
   /** Moves the session to the corp; the REST client stores the answer's token. */
   switchCorp(corpId: number): Promise<unknown>;
-  navigate: typeof navigate;
+  /** Opens the message's target (through the main stack's gate, in the app). */
+  open(target: PushRoute): void;
   timer?: IntervalTimer;
 };
 
@@ -29,10 +30,45 @@ const globalTimer: IntervalTimer = {
   clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
 };
 
-/** The message's corp as a corp id, or nothing when it is not a positive whole number. */
-export function corpIdOf(value: unknown): number | undefined {
-  const text = typeof value === 'string' ? value.trim() : value;
-  return isPositiveWhole(text) ? Number(text) : undefined;
+/** The message's corp, read by the rule of the ids; nothing when it is not one. */
+export const corpIdOf = idOf;
+
+export type MainStackGate = {
+  /** Navigates to the target once the main stack is drawn; the latest one waits until then. */
+  open(target: PushRoute): void;
+  /** The main stack and its routes are mounted: the waiting target, if any, opens now. */
+  ready(): void;
+  /** The main stack is not drawn (its code loads, or the login stack shows). */
+  gone(): void;
+};
+
+/**
+ * Holds a message's target while the main stack's code loads, which may take a download: the
+ * message that a user tapped to open the app is the one they want to see. Only the latest waits,
+ * and only for the session it was routed in.
+ */
+export function createMainStackGate(deps: {
+  navigate: typeof navigate;
+  token(): string | undefined;
+}): MainStackGate {
+  let shown = false;
+  let waiting: { target: PushRoute; token: string | undefined } | undefined;
+  const go = (target: PushRoute) => deps.navigate(target.name, target.params as never);
+  return {
+    open(target) {
+      if (shown) go(target);
+      else waiting = { target, token: deps.token() };
+    },
+    ready() {
+      shown = true;
+      const kept = waiting;
+      waiting = undefined;
+      if (kept && kept.token === deps.token()) go(kept.target);
+    },
+    gone() {
+      shown = false;
+    },
+  };
 }
 
 export type PushHandler = ((message: PushMessage) => void) & {
@@ -52,19 +88,18 @@ export function createPushHandler(deps: PushRoutingDeps): PushHandler {
 
   const hasSession = () => Boolean(selectToken(deps.store.getState()));
 
-  const route = (message: PushMessage) => {
-    const target = buildPushRoute(message.extras);
-    if (target) deps.navigate(target.name, target.params as never);
-  };
-
   const handle = async (message: PushMessage) => {
     // The session may have ended while the message waited for its turn.
     if (!hasSession()) {
       waitForLogin(message);
       return;
     }
+    // Decided before any switch: a message that opens nothing moves no session, and one whose
+    // corp cannot be read is not opened in another corp.
+    const target = buildPushRoute(message.extras);
     const corpId = corpIdOf(message.extras.corpId);
-    if (corpId !== undefined && corpId !== selectCorpId(deps.store.getState())) {
+    if (!target || corpId === undefined) return;
+    if (corpId !== selectCorpId(deps.store.getState())) {
       try {
         await deps.switchCorp(corpId);
       } catch {
@@ -73,7 +108,7 @@ export function createPushHandler(deps: PushRoutingDeps): PushHandler {
       }
       deps.store.dispatch(actions.SET_CORPID(corpId));
     }
-    route(message);
+    deps.open(target);
   };
 
   const takeTurn = (message: PushMessage) => {
@@ -100,9 +135,15 @@ export function createPushHandler(deps: PushRoutingDeps): PushHandler {
   return Object.assign(onOpened, { settled: () => turns });
 }
 
+/** The gate that the navigator root opens while the main stack is drawn. */
+export const mainStackGate = createMainStackGate({
+  navigate,
+  token: () => selectToken(appStore.getState()) || undefined,
+});
+
 /** The listener that the root registers with the push service. */
 export const onPushOpened = createPushHandler({
   store: appStore,
   switchCorp: (corpId) => switchoverCorp(corpId),
-  navigate,
+  open: mainStackGate.open,
 });

@@ -8,9 +8,9 @@ import { navigate } from '../app/navigation';
 import { showAlert } from '../platform/alert';
 import { InitAliPush, pushService } from '../platform/push';
 import { actions, appStore, selectAgreement } from '../store';
+import { afterLogin } from './afterLogin';
 import { ConsentDialog } from './ConsentDialog';
 import { LoginButton, LoginCard, LoginField, LoginLabel, LoginLinks } from './LoginCard';
-import { readLoginResult } from './loginResult';
 
 /** Fetches the push device id and starts the app's push module; needs the consent. */
 function startPush() {
@@ -66,13 +66,7 @@ export function LoginScreen() {
     try {
       const res = await login({ username: account, password });
       // The token is stored already and the stacks swap; these steps still run to the end.
-      const { pushAccount, corpId } = readLoginResult(res.data);
-      if (pushAccount !== undefined) {
-        pushService
-          .bindAccount(pushAccount)
-          .catch((error: unknown) => console.log('push account not bound', error));
-      }
-      if (corpId !== undefined) appStore.dispatch(actions.SET_CORPID(corpId));
+      afterLogin(res.data);
     } catch (reason) {
       showFailure(reason);
     } finally {

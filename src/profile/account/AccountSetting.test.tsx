@@ -81,6 +81,25 @@ describe('退出当前账户', () => {
     dispatch.mockRestore();
   });
 
+  // The session is over on the server either way: the push account goes with it.
+  test.each<[string, () => Promise<unknown>]>([
+    ['answered 200', () => Promise.resolve({ statusCode: 200 })],
+    [
+      'answered 101, the session having ended elsewhere',
+      async () => {
+        // as the REST client does with 101
+        appStore.dispatch(actions.LOGOUT());
+        throw { statusCode: 101, message: '登录已失效' };
+      },
+    ],
+  ])('%s: unbinds the push account once and ends on no session', async (_name, answer) => {
+    jest.mocked(logout).mockImplementation(answer as never);
+    await openAccount();
+    await act(async () => fireEvent.press(screen.getByText('退出当前账户')));
+    expect(pushService.unbindAccount).toHaveBeenCalledTimes(1);
+    expect(session().token).toBe('');
+  });
+
   test('an unbinding that fails still logs out', async () => {
     jest.mocked(logout).mockResolvedValue({ statusCode: 200 } as never);
     jest.mocked(pushService.unbindAccount).mockRejectedValueOnce(new Error('no SDK'));

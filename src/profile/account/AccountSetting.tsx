@@ -6,7 +6,7 @@ import { logout } from '../../api/account';
 import { showFailure } from '../../api/client';
 import type { MainStackParamList } from '../../app/routes';
 import { pushService } from '../../platform/push';
-import { actions, appStore, selectUser, useAppSelector } from '../../store';
+import { actions, appStore, selectToken, selectUser, useAppSelector } from '../../store';
 import { MenuRow } from '../../ui/parts/MenuRow';
 import { colors, globalStyles } from '../../ui/theme';
 
@@ -23,18 +23,22 @@ export function AccountSetting({ navigation }: Props) {
   const onLogout = async () => {
     if (busy.current) return;
     busy.current = true;
+    let failure: { reason: unknown } | undefined;
     try {
       await logout();
-      // A phone its user has left must not go on showing that user's messages.
+    } catch (reason) {
+      failure = { reason };
+    }
+    // Ended by this logout, or already elsewhere when it was answered with 101: a phone its user
+    // has left must not go on showing that user's messages. A refusal leaves the user logged in.
+    if (!failure || !selectToken(appStore.getState())) {
       pushService
         .unbindAccount()
         .catch((error: unknown) => console.log('push account not unbound', error));
-      appStore.dispatch(actions.LOGOUT());
-    } catch (reason) {
-      showFailure(reason);
-    } finally {
-      busy.current = false;
     }
+    if (failure) showFailure(failure.reason);
+    else appStore.dispatch(actions.LOGOUT());
+    busy.current = false;
   };
 
   return (
