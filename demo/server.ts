@@ -174,6 +174,7 @@ export async function startDemoServer(
         method,
         path: url.pathname,
         body: body ?? Object.fromEntries(url.searchParams),
+        sent: raw.length > 0,
         at: Date.now(),
         corpId: ctx.session?.corpId,
       });

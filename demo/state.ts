@@ -12,7 +12,15 @@ import {
 export type DemoState = {
   sessions: Map<string, Session>;
   /** Every call answered, with its session's corp, for browser tests to read back. */
-  calls: { method: string; path: string; body: unknown; at: number; corpId?: number }[];
+  calls: {
+    method: string;
+    path: string;
+    body: unknown;
+    /** Whether the request carried a body at all (`body` shows the query when it did not). */
+    sent: boolean;
+    at: number;
+    corpId?: number;
+  }[];
   /** The accounts, copied from the seed: changes of name, number or password stay on this server. */
   users: DemoUser[];
   /** Seal-use and take/put applications with their flows, and the processes on offer. */

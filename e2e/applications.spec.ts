@@ -103,6 +103,5 @@ test('the take/put list from the header, its detail and withdrawal', async ({ pa
     '/api/sealPickPlaceApply/withdrawSealPickPlaceApply/8001',
   );
   expect(withdrawal.method).toBe('PUT');
-  // The demo records a request without a body as its (empty) query.
-  expect(withdrawal.body).toEqual({});
+  expect(withdrawal.sent).toBe(false);
 });

@@ -72,6 +72,8 @@ export type DemoCall = {
   method: string;
   path: string;
   body: Record<string, unknown>;
+  /** Whether the request carried a body; without one, `body` holds its query. */
+  sent: boolean;
   /** The corp of the session that made the call. */
   corpId?: number;
 };

@@ -137,7 +137,10 @@ test('意见反馈: a feedback with a picture from the album', async ({ page }) 
   const { data: upload } = await (await ticket).json();
   await expect(text(page, '上传中...')).toHaveCount(0, { timeout: 20_000 });
   await expect(shown(page.getByTestId('image-grid-photo'))).toHaveCount(1);
+  // The list's title is in the page beneath the form already: wait for the request itself.
+  const sent = page.waitForResponse('**/api/app/feedback/add');
   await text(page, '提交').click();
+  await sent;
 
   await expect(title(page, '意见反馈')).toBeVisible();
   const [added] = await demoCalls(page, '/api/app/feedback/add');

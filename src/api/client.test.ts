@@ -21,6 +21,8 @@ import {
   type Received,
 } from './testing/loopbackServer';
 
+// The app's own time-out, not the longer one that other tests get.
+jest.unmock('./config');
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/deviceInfo', () => ({
   readDeviceInfo: () => ({ system: 'Android 14', device: 'Xiaomi 2211133C' }),

@@ -1,37 +1,46 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { LoginStackParamList } from './routes';
+import { screensOf, type StackScreens } from './screenTable';
 import { stackScreenOptions, titleFromHeaderName } from './screenOptions';
 
 const Stack = createNativeStackNavigator<LoginStackParamList>();
 
 // Registered on demand, as the main stack's routes are.
+export const loginScreens: StackScreens<LoginStackParamList> = {
+  LoginScreen: {
+    load: () =>
+      (require('../login/LoginScreen') as typeof import('../login/LoginScreen')).LoginScreen,
+    options: { headerShown: false },
+  },
+  CellphoneLoginScreen: {
+    load: () =>
+      (require('../login/CellphoneLoginScreen') as typeof import('../login/CellphoneLoginScreen'))
+        .CellphoneLoginScreen,
+    options: { headerShown: false },
+  },
+  ResetPasswordScreen: {
+    load: () =>
+      (require('../login/ResetPasswordScreen') as typeof import('../login/ResetPasswordScreen'))
+        .ResetPasswordScreen,
+  },
+  ResetPwdSecondScreen: {
+    load: () =>
+      (require('../login/ResetPwdSecondScreen') as typeof import('../login/ResetPwdSecondScreen'))
+        .ResetPwdSecondScreen,
+  },
+  PoliciesAndAgreements: {
+    load: () =>
+      (require('../login/PoliciesAndAgreements') as typeof import('../login/PoliciesAndAgreements'))
+        .PoliciesAndAgreements,
+    options: titleFromHeaderName,
+  },
+};
+
 export function LoginStack() {
   return (
     <Stack.Navigator screenOptions={stackScreenOptions}>
-      <Stack.Screen
-        name="LoginScreen"
-        getComponent={() => require('../login/LoginScreen').LoginScreen}
-        options={{ headerShown: false }}
-      />
-      <Stack.Screen
-        name="CellphoneLoginScreen"
-        getComponent={() => require('../login/CellphoneLoginScreen').CellphoneLoginScreen}
-        options={{ headerShown: false }}
-      />
-      <Stack.Screen
-        name="ResetPasswordScreen"
-        getComponent={() => require('../login/ResetPasswordScreen').ResetPasswordScreen}
-      />
-      <Stack.Screen
-        name="ResetPwdSecondScreen"
-        getComponent={() => require('../login/ResetPwdSecondScreen').ResetPwdSecondScreen}
-      />
-      <Stack.Screen
-        name="PoliciesAndAgreements"
-        getComponent={() => require('../login/PoliciesAndAgreements').PoliciesAndAgreements}
-        options={titleFromHeaderName}
-      />
+      {screensOf(Stack, loginScreens)}
     </Stack.Navigator>
   );
 }

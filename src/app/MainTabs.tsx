@@ -3,6 +3,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Icon, type IconGlyph } from '../ui/Icon';
 import { colors } from '../ui/theme';
 import type { MainTabParamList } from './routes';
+import { screensOf, type TabScreens } from './screenTable';
 
 const Tabs = createBottomTabNavigator<MainTabParamList>();
 
@@ -11,6 +12,33 @@ function tabIcon(name: IconGlyph) {
     return <Icon name={name} size={size} color={color} />;
   };
 }
+
+export const mainTabs: TabScreens<MainTabParamList> = {
+  MessageScreen: {
+    load: () =>
+      (require('../messages/MessageScreen') as typeof import('../messages/MessageScreen'))
+        .MessageScreen,
+    options: { tabBarLabel: '消息', tabBarIcon: tabIcon('messages') },
+  },
+  ApplyStack: {
+    load: () =>
+      (require('../applications/ApplyStack') as typeof import('../applications/ApplyStack'))
+        .ApplyStack,
+    options: { tabBarLabel: '申请', tabBarIcon: tabIcon('application') },
+  },
+  StampListStcak: {
+    load: () =>
+      (require('../device/StampListStack') as typeof import('../device/StampListStack'))
+        .StampListStack,
+    options: { tabBarLabel: '盖章', tabBarIcon: tabIcon('stamp') },
+  },
+  ProfileScreen: {
+    load: () =>
+      (require('../profile/ProfileScreen') as typeof import('../profile/ProfileScreen'))
+        .ProfileScreen,
+    options: { tabBarLabel: '我的', tabBarIcon: tabIcon('profile') },
+  },
+};
 
 export function MainTabs() {
   return (
@@ -25,26 +53,7 @@ export function MainTabs() {
         tabBarLabelStyle: { fontSize: 11, lineHeight: 14 },
       }}
     >
-      <Tabs.Screen
-        name="MessageScreen"
-        getComponent={() => require('../messages/MessageScreen').MessageScreen}
-        options={{ tabBarLabel: '消息', tabBarIcon: tabIcon('messages') }}
-      />
-      <Tabs.Screen
-        name="ApplyStack"
-        getComponent={() => require('../applications/ApplyStack').ApplyStack}
-        options={{ tabBarLabel: '申请', tabBarIcon: tabIcon('application') }}
-      />
-      <Tabs.Screen
-        name="StampListStcak"
-        getComponent={() => require('../device/StampListStack').StampListStack}
-        options={{ tabBarLabel: '盖章', tabBarIcon: tabIcon('stamp') }}
-      />
-      <Tabs.Screen
-        name="ProfileScreen"
-        getComponent={() => require('../profile/ProfileScreen').ProfileScreen}
-        options={{ tabBarLabel: '我的', tabBarIcon: tabIcon('profile') }}
-      />
+      {screensOf(Tabs, mainTabs)}
     </Tabs.Navigator>
   );
 }

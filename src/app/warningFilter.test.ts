@@ -2,7 +2,7 @@ import { LogBox } from 'react-native';
 
 import { IGNORED_WARNING_PREFIXES, installWarningFilter } from './warningFilter';
 
-test('the four platform notices are silenced in the console and the warning box, nothing else', () => {
+test('the platform notices are silenced in the console and the warning box, nothing else', () => {
   const printed = jest.fn();
   const ignoreLogs = jest.spyOn(LogBox, 'ignoreLogs').mockImplementation(() => undefined);
   console.warn = printed;

@@ -1,19 +1,23 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { ApplyStackParamList } from '../app/routes';
+import { screensOf, type StackScreens } from '../app/screenTable';
 import { stackScreenOptions } from '../app/screenOptions';
 
 const Stack = createNativeStackNavigator<ApplyStackParamList>();
+
+export const applyStackScreens: StackScreens<ApplyStackParamList> = {
+  StampApplyList: {
+    load: () => (require('./ApplyListScreen') as typeof import('./ApplyListScreen')).StampApplyList,
+    options: { title: '用印申请' },
+  },
+};
 
 /** The bottom tab "申请". */
 export function ApplyStack() {
   return (
     <Stack.Navigator screenOptions={stackScreenOptions}>
-      <Stack.Screen
-        name="StampApplyList"
-        getComponent={() => require('./ApplyListScreen').StampApplyList}
-        options={{ title: '用印申请' }}
-      />
+      {screensOf(Stack, applyStackScreens)}
     </Stack.Navigator>
   );
 }

@@ -77,8 +77,8 @@ const asStaffChoice = (person: CcDefaultPerson): StaffChoice => ({
   avatarPath: person.avatarPath,
 });
 
-// These three fail quietly: the client has told a transport failure, and the Part keeps the
-// server's refusals to itself.
+// These three fail quietly: the client has already told a transport failure, and the app keeps
+// the server's refusals of these look-ups to itself.
 const quietly = () => undefined;
 
 export function createProcessChoice(options: ProcessChoiceOptions): ProcessChoice {
