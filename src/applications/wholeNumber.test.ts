@@ -1,4 +1,4 @@
-import { fitsWholeNumber, parseWholeNumber, shownNumber } from './wholeNumber';
+import { fitsWholeNumber, loadedWholeNumber, parseWholeNumber, shownNumber } from './wholeNumber';
 
 // text, the number it gives, whether a field takes it
 test.each([
@@ -23,6 +23,24 @@ test.each([
 ])('%p gives %p, taken: %p', (text, value, taken) => {
   expect(parseWholeNumber(text)).toBe(value);
   expect(fitsWholeNumber(text)).toBe(taken);
+});
+
+// a saved record's value, the number a field holds of it
+test.each([
+  [1200, 1200],
+  [12.9, 12],
+  [-3.5, -3],
+  [999999999999999, 999999999999999],
+  [1e23, null],
+  [9007199254740993, null],
+  [Number.NaN, null],
+  [Infinity, null],
+  ['12', 12],
+  [null, null],
+  [undefined, null],
+  [true, null],
+])('saved %p is held as %p', (value, held) => {
+  expect(loadedWholeNumber(value)).toBe(held);
 });
 
 test('no number shows as an empty field', () => {

@@ -25,5 +25,17 @@ export function fitsWholeNumber(text: string): boolean {
   return !found || found[2].length <= MAX_WHOLE_DIGITS;
 }
 
+/**
+ * A number of a saved record as a whole-number field holds it: a number is cut to its whole part
+ * (written out in full, never as "1e+23"), a text is parsed; anything else, or a number too long
+ * to keep exactly, gives null.
+ */
+export function loadedWholeNumber(value: unknown): number | null {
+  if (typeof value === 'number') {
+    return Number.isFinite(value) ? parseWholeNumber(BigInt(Math.trunc(value)).toString()) : null;
+  }
+  return typeof value === 'string' ? parseWholeNumber(value) : null;
+}
+
 /** What a field that parses at every change shows: the number, or nothing (its placeholder). */
 export const shownNumber = (value: number | null) => (value === null ? '' : String(value));
