@@ -22,7 +22,7 @@ export function ListRefreshControl({
 }: RefreshControlProps) {
   return (
     <View style={style}>
-      <View style={styles.bar} testID="list-refresh">
+      <View style={styles.bar}>
         {refreshing ? (
           <View accessibilityRole="progressbar" accessibilityLabel="加载中" style={styles.line}>
             <ActivityIndicator size="small" color={colors.textGrayColor} />
