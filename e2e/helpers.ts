@@ -16,7 +16,8 @@ export async function acceptConsent(page: Page) {
 
 /**
  * Makes the demo services fail the next `times` calls to `path`, each after `delayMs`; with
- * `statusCode` 101 each such answer ends the session.
+ * `statusCode` 101 each such answer ends the session; with `held` they are answered as usual,
+ * only late.
  */
 export async function failNextCalls(
   page: Page,
@@ -25,7 +26,13 @@ export async function failNextCalls(
     times = 1,
     delayMs = 0,
     ...answer
-  }: { times?: number; delayMs?: number; statusCode?: number; message?: string } = {},
+  }: {
+    times?: number;
+    delayMs?: number;
+    statusCode?: number;
+    message?: string;
+    held?: boolean;
+  } = {},
 ) {
   const armed = await page.request.post('/__demo/fail', {
     data: { path, times, delayMs, ...answer },

@@ -25,8 +25,10 @@ test('the message tab lists the eight kinds with their counts', async ({ page })
   ]) {
     await expect(visibleText(page, name)).toBeVisible();
   }
-  // Counts follow the demo's lists; each badge shows its count, 99 at most.
+  // Counts follow the demo's lists; the stamping backlog is past the badge's cap of 99.
   await expect(page.getByTestId('message-badge').first()).toBeVisible();
+  await expect(visibleText(page, '有122份文件等待盖章')).toBeVisible();
+  await expect(page.getByTestId('message-badge').filter({ hasText: /^99$/ })).toHaveCount(1);
   for (const text of await page.getByTestId('message-badge').allTextContents()) {
     expect(Number(text)).toBeGreaterThan(0);
     expect(Number(text)).toBeLessThanOrEqual(99);

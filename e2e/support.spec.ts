@@ -15,7 +15,8 @@ async function openFromProfile(page: Page, entry: string) {
 /** Screens below the top one stay in the page: only what is shown counts. */
 const shown = (locator: Locator) => locator.filter({ visible: true });
 const text = (page: Page, value: string) => shown(page.getByText(value, { exact: true }));
-const title = (page: Page, value: string) => shown(page.getByRole('heading', { name: value }));
+const title = (page: Page, value: string) =>
+  shown(page.getByRole('heading', { name: value, exact: true }));
 const back = (page: Page) => shown(page.getByRole('link', { name: /返回/ })).click();
 
 /** Turns one wheel of the open picker to the entry with `value`, as a swipe would. */

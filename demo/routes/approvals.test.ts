@@ -177,7 +177,8 @@ describe('the message centre', () => {
     const rows = data!;
     expect(rows.map((r) => r.messageType)).toEqual(['0', '1', '2', '3', '4', '5', '6', '7']);
     const count = (type: string) => rows.find((r) => r.messageType === type)!.num;
-    expect(count('0')).toBe(2);
+    // Two of the newest reminders and the whole backlog wait to be stamped.
+    expect(count('0')).toBe(122);
     // Remote confirmations, bills and alarms waiting for the user, as their own lists hold them.
     expect([count('2'), count('5'), count('6')]).toEqual([2, 8, 6]);
     const unread = demo.current.state.messages.notices.filter((n) => n.beRead === 0).length;
@@ -194,8 +195,13 @@ describe('the message centre', () => {
     expect(await refusalOf(read(1))).toBe('通知不存在');
   });
 
-  test('stamping reminders in every state, one outside them', async () => {
+  test('stamping reminders in every state, one outside them, before a backlog', async () => {
     const { data } = await stampReminderList({ pageNum: 1, pageSize: 10, query: {} });
-    expect(data.list.map((r) => r.businessState).sort()).toEqual(['1', '1', '2', '3', '5']);
+    const newest = data.list.slice(0, 5).map((r) => r.businessState);
+    expect(newest.sort()).toEqual(['1', '1', '2', '3', '5']);
+    expect(data.list.slice(5).map((r) => r.applyTitle)).toEqual(
+      [1, 2, 3, 4, 5].map((n) => `经销合同第${n}份`),
+    );
+    expect(data.page).toEqual({ total: 125, pages: 13, pageNum: 1 });
   });
 });

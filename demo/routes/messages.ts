@@ -1,6 +1,7 @@
 // The message centre: one summary per kind of message, the stamping reminders and the system
-// notices. Counts of the lists the app shows here come from the state; the others are fixed.
+// notices. Each count is what waits in its kind's list, as the state holds it at the moment.
 
+import { pendingArchiveCount } from '../archiveStore';
 import { fail, ok, type Router } from '../http';
 import { chipTime } from '../seed/approvals';
 import { formatTime } from '../seed/sealTasks';
@@ -31,14 +32,21 @@ export function registerMessages(router: Router, state: DemoState) {
     const me = staffOf(session);
     const now = Date.now();
     const toStamp = messages.stampReminders.filter((r) => r.businessState === '1').length;
+    // Tasks and send-backs are listed only with their application, and so counted.
+    const appOf = (kind: string, id: number) =>
+      (kind === '6' ? state.applications.pickPlace : state.applications.sealUse).find(
+        (a) => a.id === id,
+      );
     const toApprove = approvals.tasks.filter(
-      (t) => t.staffId === me.staffId && t.reminded && t.approveState === '0',
+      (t) =>
+        t.staffId === me.staffId &&
+        t.reminded &&
+        t.approveState === '0' &&
+        appOf(t.approveType, t.applyId),
     ).length;
     const returned = approvals.returned.filter((r) => {
-      const list: { id: number; applicantStaffId: number }[] =
-        r.approveType === '6' ? state.applications.pickPlace : state.applications.sealUse;
-      const app = list.find((a) => a.id === r.applyId);
-      return r.returnedBy === me.staffId || app?.applicantStaffId === me.staffId;
+      const app = appOf(r.approveType, r.applyId);
+      return !!app && (r.returnedBy === me.staffId || app.applicantStaffId === me.staffId);
     }).length;
     const unread = messages.notices.filter((n) => n.beRead === 0).length;
     const ofCorp = <T extends { corpId: number }>(list: T[]) =>
@@ -48,6 +56,7 @@ export function registerMessages(router: Router, state: DemoState) {
       (bill) => billStateOf(state, bill) === '0',
     ).length;
     const alarmsOpen = ofCorp(alertsOf(state)).filter((a) => a.businessState === '0').length;
+    const toArchive = session ? pendingArchiveCount(state, session.corpId) : 0;
     const newestNotice = newestFirst(messages.notices)[0];
     // Texts of their own: the tab stays in the page under the lists, whose titles are clicked.
     const rows: [type: string, name: string, desc: string, num: number, at: number][] = [
@@ -55,7 +64,7 @@ export function registerMessages(router: Router, state: DemoState) {
       ['1', '审批提醒', `有${toApprove}条申请等待您审批`, toApprove, now - 25 * 60_000],
       ['2', '远程确认', `有${toConfirm}条用印等待远程确认`, toConfirm, now - 3 * 3_600_000],
       ['3', '退回提醒', '有申请被退回，请及时处理', returned, now - 5 * 3_600_000],
-      ['4', '待归档', '有6份盖章文件等待归档', 6, now - 26 * 3_600_000],
+      ['4', '待归档', `有${toArchive}份盖章文件等待归档`, toArchive, now - 26 * 3_600_000],
       ['5', '待处理单据', `有${billsWaiting}条单据等待处理`, billsWaiting, now - 30 * 3_600_000],
       [
         '6',

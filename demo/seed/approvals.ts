@@ -153,6 +153,13 @@ const reminderRows: [title: string, staff: string, seal: string, state: string][
   ['工程验收单', '赵磊', '公章', '2'],
   ['会议纪要存档', '陈静', '公章', '3'],
   ['旧版制度文件', '宋佳', '法人章', '5'],
+  // A backlog older than the rows above, long enough that the badge shows its cap of 99.
+  ...Array.from({ length: 120 }, (_, i): [string, string, string, string] => [
+    `经销合同第${i + 1}份`,
+    '王',
+    '合同专用章',
+    '1',
+  ]),
 ];
 
 const noticeRows: [title: string, content: string, read: 0 | 1][] = [

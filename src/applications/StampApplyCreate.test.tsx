@@ -395,3 +395,23 @@ test('copies keep their text and are sent parsed', async () => {
   await press('下一步');
   expect(sentBody(addCommonSealUseApply)).toMatchObject({ contractCount: 12, contactCorpId: 1 });
 });
+
+describe('a whole-number field takes no key past fifteen digits', () => {
+  const FIFTEEN = '123456789012345';
+  test.each([
+    ['合同金额', { contractAmount: 123456789012345 }],
+    ['用印次数', { sealUseSelectList: [expect.objectContaining({ totalCount: 123456789012345 })] }],
+    ['合同份数', { contractCount: 123456789012345 }],
+  ])('%s', async (label, sent) => {
+    await openForm();
+    if (label === '合同份数') await toggle('扩展信息');
+    const field = () => screen.getByLabelText(label);
+    fireEvent.changeText(field(), FIFTEEN);
+    fireEvent.changeText(field(), `${FIFTEEN}6`);
+    fireEvent.changeText(field(), `9${FIFTEEN}`);
+    fireEvent.changeText(field(), '99999999999999999999999');
+    expect(field().props.value).toBe(FIFTEEN);
+    await press('下一步');
+    expect(sentBody(addCommonSealUseApply)).toMatchObject(sent);
+  });
+});

@@ -36,7 +36,7 @@ import {
 } from './sealUseForm';
 import { findContactCorpList, getBusinessCode, sealFindList } from './sealUseFormApi';
 import { type ApplicationId, type ContactCorp, type FormBusinessType, isGivenId } from './types';
-import { parseWholeNumber, shownNumber } from './wholeNumber';
+import { fitsWholeNumber, parseWholeNumber, shownNumber } from './wholeNumber';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'StampApplyCreate'> & {
   /** Where the date wheel starts; tests set it. */
@@ -220,7 +220,9 @@ export function StampApplyCreate({ navigation, route, clock = systemClock }: Pro
             value={shownNumber(values.contractAmount)}
             placeholder="请输入合同金额"
             keyboardType="numeric"
-            onChangeText={(text) => change({ contractAmount: parseWholeNumber(text) })}
+            onChangeText={(text) =>
+              fitsWholeNumber(text) && change({ contractAmount: parseWholeNumber(text) })
+            }
           />
           <ChoiceRow
             label="用印方式"
@@ -251,7 +253,10 @@ export function StampApplyCreate({ navigation, route, clock = systemClock }: Pro
                 value={shownNumber(row.totalCount)}
                 placeholder="请输入用印次数"
                 keyboardType="numeric"
-                onChangeText={(text) => changeRow(row.key, { totalCount: parseWholeNumber(text) })}
+                onChangeText={(text) =>
+                  fitsWholeNumber(text) &&
+                  changeRow(row.key, { totalCount: parseWholeNumber(text) })
+                }
               />
             </View>
           ))}
@@ -317,7 +322,9 @@ export function StampApplyCreate({ navigation, route, clock = systemClock }: Pro
                 value={values.contractCount}
                 placeholder="请输入合同份数"
                 keyboardType="numeric"
-                onChangeText={(contractCount) => change({ contractCount })}
+                onChangeText={(contractCount) =>
+                  fitsWholeNumber(contractCount) && change({ contractCount })
+                }
               />
               <ChoiceRow
                 label="往来单位"

@@ -8,7 +8,7 @@ import type {
   SealUseApplyRecord,
   SealUseType,
 } from './types';
-import { parseWholeNumber } from './wholeNumber';
+import { loadedWholeNumber, parseWholeNumber } from './wholeNumber';
 
 export const NO_SEAL_NAME = '请选择印章';
 export const NO_BUSINESS_TYPE = '请选择业务类型';
@@ -106,7 +106,7 @@ const labelOf = (
 ) => table.find((entry) => entry.value === code)?.label ?? before;
 
 /** 0 when the record has no number, or an empty one. */
-const loadedNumber = (value: unknown) => parseWholeNumber(String(value ?? '')) ?? 0;
+const loadedNumber = (value: unknown) => loadedWholeNumber(value) ?? 0;
 
 // Only an explicit yes turns a switch on: a flag that is missing must not be sent back as 1.
 const loadedFlag = (value: unknown) => value !== undefined && value !== null && Number(value) !== 0;
@@ -144,7 +144,7 @@ export function withLoadedRecord(
       key: nextRowKey(),
       sealId: row?.sealId ?? '',
       sealName: row?.sealName ?? '',
-      totalCount: row?.totalCount ?? null,
+      totalCount: loadedWholeNumber(row?.totalCount),
     }));
   }
   const takeout = record.sealUseTakeoutInfo;

@@ -1,19 +1,12 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StatusBar,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showFailure } from '../api/client';
 import { navigate } from '../app/navigation';
 import type { AppRouteName } from '../app/routes';
+import { ListRefreshControl } from '../platform/refreshControl';
 import { Icon, type IconGlyph } from '../ui/Icon';
 import { shownText } from '../ui/parts/cardText';
 import { colors } from '../ui/theme';
@@ -100,7 +93,7 @@ export function MessageScreen() {
         data={rows}
         keyExtractor={(row, index) => `${shownText(row.messageType)}-${index}`}
         renderItem={({ item }) => <MessageRow row={item} />}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={load} />}
+        refreshControl={<ListRefreshControl refreshing={refreshing} onRefresh={load} />}
       />
       {menuOpen && (
         <View testID="plus-menu" style={[styles.menu, { top: top + HEAD_HEIGHT }]}>

@@ -1,8 +1,10 @@
-import { useEffect, useState } from 'react';
+import { createElement, useEffect, useState, type ReactElement } from 'react';
+import type { RefreshControlProps } from 'react-native';
 
 import { isRecord } from '../api/answerShape';
 import { showFailure, type ResponseEnvelope } from '../api/client';
 import type { PageQuery, PageResult } from '../api/types';
+import { ListRefreshControl } from '../platform/refreshControl';
 import { bottomComponent, emptyComponent } from './listFooters';
 
 export const PAGE_SIZE = 10;
@@ -14,6 +16,8 @@ export type PagedListProps<T> = {
   data: T[];
   refreshing: boolean;
   onRefresh: () => void;
+  /** Pull-to-refresh on phones; in the browser a bar that shows the load and asks for page 1. */
+  refreshControl: ReactElement<RefreshControlProps>;
   onEndReached: () => void;
   onEndReachedThreshold: number;
   ListEmptyComponent: typeof emptyComponent;
@@ -215,6 +219,7 @@ export function usePagedList<T, Q>(
       data: rows,
       refreshing,
       onRefresh: paging.refresh,
+      refreshControl: createElement(ListRefreshControl, { refreshing, onRefresh: paging.refresh }),
       onEndReached: paging.loadMore,
       onEndReachedThreshold: 0.5,
       ListEmptyComponent: emptyComponent,

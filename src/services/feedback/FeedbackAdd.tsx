@@ -129,6 +129,7 @@ export function FeedbackAdd({ navigation, route }: Props) {
             cap={MAX_PICTURES}
             blanks={feedbackBlankTiles(pictures.length)}
             addTile={addTile}
+            addTileSpan={2}
           />
         </View>
         <View style={styles.row}>

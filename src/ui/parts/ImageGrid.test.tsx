@@ -17,6 +17,22 @@ const tiles = () =>
     .queryAllByTestId(/^(image-grid-photo|image-grid-blank|upload-tile|own-add-tile)$/)
     .map((tile) => String(tile.props.testID).replace('image-grid-', ''));
 
+// The grid's rows, each as the tiles it holds.
+const rows = () =>
+  screen
+    .getAllByTestId('image-grid-row')
+    .map(
+      (row) =>
+        within(row).queryAllByTestId(
+          /^(image-grid-photo|image-grid-blank|upload-tile|own-add-tile)$/,
+        ).length,
+    );
+
+const layOut = (width: number) =>
+  fireEvent(screen.getAllByTestId('image-grid-row')[0].parent!, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width, height: 200 } },
+  });
+
 function Screen({ initial }: { initial: GridPhoto[] }) {
   const [shown, setShown] = useState(initial);
   return (
@@ -77,5 +93,40 @@ describe('ImageGrid', () => {
       />,
     );
     expect(tiles()).toEqual(expected);
+  });
+
+  // 358 is a card on a 412 wide phone; 306 one on a 360 wide phone, where four would crowd.
+  test.each([
+    [undefined, 4, [4, 4]],
+    [358, 4, [4, 4]],
+    [1200, 4, [4, 4]],
+    [1200, 7, [4, 4]],
+    [306, 4, [3, 3, 2]],
+    [150, 2, [1, 1, 1, 1]],
+  ])('%p wide, %i photos: tiles per row %p', (width, count, expected) => {
+    render(<ImageGrid photos={photos(count)} onUpload={() => undefined} />);
+    if (width !== undefined) act(() => layOut(width));
+    expect(rows()).toEqual(expected);
+  });
+
+  // An add tile two wide starts a row when the row has room for one only.
+  test.each([
+    [0, 0, [1]],
+    [1, 0, [2]],
+    [2, 2, [4, 1]],
+    [3, 1, [4, 1]],
+    [4, 0, [4, 1]],
+    [5, 0, [4, 1]],
+  ])('capped at 5, %i photos, %i blanks, an add tile two wide: %p', (count, blanks, expected) => {
+    render(
+      <ImageGrid
+        photos={photos(count)}
+        cap={5}
+        blanks={blanks}
+        addTile={<Text testID="own-add-tile">最多5张图片</Text>}
+        addTileSpan={2}
+      />,
+    );
+    expect(rows()).toEqual(expected);
   });
 });

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { recordRows } from '../../api/answerShape';
 import { showFailure, type ResponseEnvelope } from '../../api/client';
+import { ListRefreshControl } from '../../platform/refreshControl';
 import { emptyComponent } from '../listFooters';
 import { useParamsArrival } from '../useParamsArrival';
 import type { PickerListProps } from './components/PickerScreen';
@@ -38,5 +39,11 @@ export function useWholeList<T>(
 
   useParamsArrival(params, load, { initial: true });
 
-  return { data: rows, refreshing, onRefresh: load, ListEmptyComponent: emptyComponent };
+  return {
+    data: rows,
+    refreshing,
+    onRefresh: load,
+    refreshControl: <ListRefreshControl refreshing={refreshing} onRefresh={load} />,
+    ListEmptyComponent: emptyComponent,
+  };
 }
