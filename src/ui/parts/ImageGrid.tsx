@@ -24,7 +24,11 @@ type Common = {
 };
 
 /** Photos, the `UploadTile`, then the blank tiles of `blankTileCount`. */
-type Standard = Common & { onUpload: (image: PickedImage) => void };
+type Standard = Common & {
+  onUpload: (image: PickedImage) => void;
+  /** The add tile takes no pick while the screen's action runs. */
+  uploadInert?: boolean;
+};
 
 /** Photos, the screen's own count of blank tiles, then its add tile while under the cap. */
 type Capped = Common & { cap: number; blanks: number; addTile: ReactNode };
@@ -61,7 +65,11 @@ export function ImageGrid(props: Props) {
       {tiles}
       {props.cap === undefined ? (
         <>
-          <UploadTile style={[globalStyles.ImageWarp, styles.spread]} onUpload={props.onUpload} />
+          <UploadTile
+            style={[globalStyles.ImageWarp, styles.spread]}
+            onUpload={props.onUpload}
+            inert={props.uploadInert}
+          />
           {blanks(blankTileCount(photos.length))}
         </>
       ) : (
