@@ -146,8 +146,7 @@ const sealTaskTitle = (id: Id) =>
   sealTasksOf(state()).find((task) => same(task.id, id))!.applyTitle;
 const archiveTitle = (id: Id) =>
   sealTaskTitle(archivesOf(state()).tasks.find((t) => same(t.id, id))!.sealTaskId);
-const approvalOf = (id: Id) =>
-  state().approvals.tasks.find((t) => same(t.approveTaskStaffId, id))!;
+const approvalOf = (id: Id) => state().approvals.tasks.find((t) => same(t.approveTaskStaffId, id))!;
 const archivePair = (fits: (state: string) => boolean) =>
   pair(
     twoOf(
@@ -186,7 +185,11 @@ const ROWS: Row[] = [
     // The demo user has one awaiting approval: a second of theirs is made one.
     ids: () => {
       const mine = pickPlace().filter((a) => a.applicantStaffId === ME);
-      const [a, b] = twoOf(mine, () => true, (x) => x.applyTitle);
+      const [a, b] = twoOf(
+        mine,
+        () => true,
+        (x) => x.applyTitle,
+      );
       a.state = '1';
       b.state = '1';
       return [a.id, b.id];
@@ -236,8 +239,8 @@ const ROWS: Row[] = [
     shows: (id) => pickPlace().find((a) => same(a.id, id))!.applyTitle,
     shownIn: 'field',
     hold: (first) => {
-      const chosen = state().applications.processes.find(
-        (p) => same(p.processId, pickPlace().find((a) => same(a.id, first))!.processId),
+      const chosen = state().applications.processes.find((p) =>
+        same(p.processId, pickPlace().find((a) => same(a.id, first))!.processId),
       )!.processName;
       return [{ until: () => screen.queryAllByText(chosen).length > 0 }];
     },
@@ -475,8 +478,8 @@ describe.each(ROWS)('$screen', (row) => {
     for (const step of action.steps ?? []) await run(step, second);
     await run(action.press, second);
     const ofSecond = () =>
-      state().calls
-        .slice(before)
+      state()
+        .calls.slice(before)
         .filter((call) => call.path === action.path(second))
         .filter((call) => !action.body || call.body !== undefined);
     await waitFor(() => expect(ofSecond().length).toBeGreaterThan(0), { timeout: HELD_MS / 2 });

@@ -98,9 +98,7 @@ function DetailShell(props: ShellProps) {
     const withdraw = () => {
       const release = acting.take();
       if (!release) return;
-      withdrawCalls[kind]({ id })
-        .then(onWithdrawn, showFailure)
-        .finally(release);
+      withdrawCalls[kind]({ id }).then(onWithdrawn, showFailure).finally(release);
     };
     const modify = () => {
       if (!acting.busy()) navigate(formRoutes[kind], { updateId: id });
