@@ -1,12 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showFailure } from '../api/client';
 import { navigate } from '../app/navigation';
 import type { MainStackParamList } from '../app/routes';
+import { idKey } from '../messages/useKeyedLoad';
 import { Icon } from '../ui/Icon';
 import { DetailCard, DetailHeaderBox, rowsOf, type DetailRow } from '../ui/parts';
+import { useRecordGuard } from '../ui/recordScope';
 import { colors, globalStyles } from '../ui/theme';
 import { ZoomableImage } from '../ui/ZoomableImage';
 import { withdrawSealPickPlaceApply, withdrawSealUseApply } from './applicationApi';
@@ -76,7 +78,8 @@ type ShellProps = {
   state: string | null | undefined;
   /** Only the applicant may change an application; the persons it was copied to only read it. */
   offersActions: boolean;
-  onWithdrawn: () => void;
+  /** Settles once the reloaded record has landed. */
+  onWithdrawn: () => Promise<void>;
   navigation: Props<'StampApplyDetail'>['navigation'] | Props<'GetPutApplyDetail'>['navigation'];
   children: ReactNode;
 };
@@ -87,23 +90,24 @@ const formRoutes = { sealUse: 'StampApplyCreate', pickPlace: 'GetPutApplyCreate'
 /** The scroll and the header's "修改" or "撤回", which follow the record's state. */
 function DetailShell(props: ShellProps) {
   const { kind, id, state, offersActions, onWithdrawn, navigation, children } = props;
-  const withdrawing = useRef(false);
+  // Held from the withdrawal until the reloaded record has landed: until then the shown state
+  // is the old one, and either action would act on it.
+  const acting = useRecordGuard(idKey(kind, id));
 
   useLayoutEffect(() => {
     const withdraw = () => {
-      if (withdrawing.current) return;
-      withdrawing.current = true;
-      withdrawCalls[kind]({ id })
-        .then(onWithdrawn, showFailure)
-        .finally(() => {
-          withdrawing.current = false;
-        });
+      const release = acting.take();
+      if (!release) return;
+      withdrawCalls[kind]({ id }).then(onWithdrawn, showFailure).finally(release);
+    };
+    const modify = () => {
+      if (!acting.busy()) navigate(formRoutes[kind], { updateId: id });
     };
     const action =
       !offersActions || state === null || state === undefined
         ? undefined
         : String(state) === '0'
-          ? { text: '修改', onPress: () => navigate(formRoutes[kind], { updateId: id }) }
+          ? { text: '修改', onPress: modify }
           : String(state) === '1'
             ? { text: '撤回', onPress: withdraw }
             : undefined;
@@ -120,7 +124,7 @@ function DetailShell(props: ShellProps) {
           )
         : undefined,
     });
-  }, [navigation, kind, id, state, offersActions, onWithdrawn]);
+  }, [navigation, kind, id, state, offersActions, onWithdrawn, acting]);
 
   return (
     <View style={styles.page}>

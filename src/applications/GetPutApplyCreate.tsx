@@ -7,8 +7,10 @@ import { recordRows } from '../api/answerShape';
 import { showFailure } from '../api/client';
 import { navigate } from '../app/navigation';
 import type { MainStackParamList } from '../app/routes';
+import { idKey } from '../messages/useKeyedLoad';
 import { showAlert } from '../platform/alert';
 import { selectionFrom, selectionValues } from '../ui/pickers/selectionMap';
+import { useRecordChange, useRecordGuard, useRecordState } from '../ui/recordScope';
 import { globalStyles } from '../ui/theme';
 import { useParamsArrival } from '../ui/useParamsArrival';
 import {
@@ -25,6 +27,7 @@ import { ChoiceRow, FormBlock, TextBand } from './components/FormRows';
 import { ApproverBand, TaskRows, type TaskRowChoice } from './components/PickPlaceParts';
 import { AddPersonButton, ChosenPersons, PersonsBand } from './components/PersonsBand';
 import { ProcessNodeView } from './components/ProcessNodeView';
+import { useModifyGate } from './modifyGate';
 import {
   addedTaskRow,
   buildSealPickPlaceApply,
@@ -60,7 +63,9 @@ export function GetPutApplyCreate({ navigation, route }: Props) {
   });
   const [values, setValues] = useState<PickPlaceFormValues>(initialFormValues);
   const [titleWord, setTitleWord] = useState<'新增' | '修改'>('新增');
-  const [sheet, setSheet] = useState<Sheet | null>(null);
+  // Names the application being modified: what the form's actions hold belongs to it.
+  const [recordKey, setRecordKey] = useState<string>();
+  const [sheet, setSheet] = useRecordState<Sheet | null>(recordKey, null);
   const [activeRow, setActiveRow] = useState<string>();
   const [sealLists, setSealLists] = useState<SealLists>({});
   const [instruments, setInstruments] = useState<Instrument[]>([]);
@@ -70,7 +75,8 @@ export function GetPutApplyCreate({ navigation, route }: Props) {
   const loads = useRef(0);
   const sealFetches = useRef<Partial<Record<PickPlaceTaskType, number>>>({});
   const lastPicker = useRef<'ccPerson' | null>(null);
-  const submitting = useRef(false);
+  const submitting = useRecordGuard(recordKey);
+  const record = useModifyGate();
   // The loaded application's process is chosen once the process list is in, whichever comes last.
   const processList = useRef<ApprovalProcess[] | undefined>(undefined);
   const loadedProcessId = useRef<ApplicationId | undefined>(undefined);
@@ -98,26 +104,33 @@ export function GetPutApplyCreate({ navigation, route }: Props) {
     }, showFailure);
   };
 
+  useRecordChange(recordKey, () => {
+    loadedProcessId.current = undefined;
+    chooser.reset();
+  });
+
   const load = (id: ApplicationId) => {
     loads.current += 1;
     const mine = loads.current;
+    const ticket = record.loading();
     findSealPickPlaceApply({ id }).then(
       (answer) => {
-        const record = answer.data;
-        if (mine !== loads.current || !record) return;
-        const rows = rowsFromRecord(record.sealPickPlaceSubjectList);
+        if (mine !== loads.current) return;
+        const loaded = answer.data;
+        if (!record.landed(ticket, loaded)) return;
+        const rows = rowsFromRecord(loaded.sealPickPlaceSubjectList);
         setValues({
-          businessCode: record.businessCode ?? '',
-          applyTitle: record.applyTitle ?? '',
-          reason: record.reason ?? '',
+          businessCode: loaded.businessCode ?? '',
+          applyTitle: loaded.applyTitle ?? '',
+          reason: loaded.reason ?? '',
           rows,
         });
         rowTypes(rows).forEach(fetchSeals);
-        loadedProcessId.current = isGivenId(record.processId) ? record.processId : undefined;
+        loadedProcessId.current = isGivenId(loaded.processId) ? loaded.processId : undefined;
         chooseLoadedProcess();
       },
       (reason: unknown) => {
-        if (mine === loads.current) showFailure(reason);
+        if (mine === loads.current) record.failed(ticket, reason);
       },
     );
   };
@@ -134,6 +147,7 @@ export function GetPutApplyCreate({ navigation, route }: Props) {
       if (isGivenId(updateId) && String(updateId) !== String(heldUpdateId.current)) {
         heldUpdateId.current = updateId;
         setTitleWord('修改');
+        setRecordKey(idKey(updateId));
         load(updateId);
       }
     },
@@ -200,15 +214,13 @@ export function GetPutApplyCreate({ navigation, route }: Props) {
   };
 
   const submit = () => {
-    if (submitting.current) return;
-    submitting.current = true;
     const updateId = heldUpdateId.current;
+    // An application that did not arrive is loaded again, never sent blank over the saved one.
+    if (!record.mayAct(() => load(updateId as ApplicationId))) return;
+    const release = submitting.take();
+    if (!release) return;
     const body = buildSealPickPlaceApply(values, chooser.getState(), updateId || undefined);
-    addOrUpdateSealPickPlaceApply(body)
-      .then(leaveForList, showFailure)
-      .finally(() => {
-        submitting.current = false;
-      });
+    addOrUpdateSealPickPlaceApply(body).then(leaveForList, showFailure).finally(release);
   };
 
   const activeType = values.rows.find((row) => row.key === activeRow)?.taskType;

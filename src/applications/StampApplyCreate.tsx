@@ -7,8 +7,10 @@ import { recordRows } from '../api/answerShape';
 import { showFailure } from '../api/client';
 import { navigate } from '../app/navigation';
 import type { MainStackParamList } from '../app/routes';
+import { idKey } from '../messages/useKeyedLoad';
 import { showAlert } from '../platform/alert';
 import type { Seal } from '../ui/pickers/types';
+import { useRecordGuard, useRecordState } from '../ui/recordScope';
 import { globalStyles } from '../ui/theme';
 import { useParamsArrival } from '../ui/useParamsArrival';
 import {
@@ -22,6 +24,7 @@ import { ChoiceSheet } from './components/ChoiceSheet';
 import { DateWheel } from './components/DateWheel';
 import { ChoiceRow, FormBlock, RowBand, SwitchBand, TextBand } from './components/FormRows';
 import type { WheelKind } from './dateWheel';
+import { useModifyGate } from './modifyGate';
 import {
   APPROVE_MODES,
   buildSealUseApply,
@@ -60,8 +63,13 @@ export function StampApplyCreate({ navigation, route, clock = systemClock }: Pro
   const [values, setValues] = useState(initialFormValues);
   const [titleWord, setTitleWord] = useState<'新增' | '修改'>('新增');
   const [extended, setExtended] = useState(false);
-  const [sheet, setSheet] = useState<Sheet | null>(null);
-  const [wheel, setWheel] = useState<{ target: WheelTarget; now: Date } | null>(null);
+  // Names the application being modified: what the form's actions hold belongs to it.
+  const [recordKey, setRecordKey] = useState<string>();
+  const [sheet, setSheet] = useRecordState<Sheet | null>(recordKey, null);
+  const [wheel, setWheel] = useRecordState<{ target: WheelTarget; now: Date } | null>(
+    recordKey,
+    null,
+  );
   const [businessTypes, setBusinessTypes] = useState<FormBusinessType[]>([]);
   const [units, setUnits] = useState<ContactCorp[]>([]);
   const [seals, setSeals] = useState<Seal[]>([]);
@@ -71,8 +79,9 @@ export function StampApplyCreate({ navigation, route, clock = systemClock }: Pro
   const heldId = useRef<ApplicationId | ''>('');
   const heldUpdateId = useRef<ApplicationId | ''>('');
   const loads = useRef(0);
-  const askingTypes = useRef(false);
-  const submitting = useRef(false);
+  const askingTypes = useRecordGuard(recordKey);
+  const submitting = useRecordGuard(recordKey);
+  const record = useModifyGate();
   // The loaded counterparty waits for the unit list, whichever answer comes last.
   const unitList = useRef<ContactCorp[] | undefined>(undefined);
   const loadedCorpId = useRef<ApplicationId | '' | undefined>(undefined);
@@ -94,16 +103,18 @@ export function StampApplyCreate({ navigation, route, clock = systemClock }: Pro
   const load = (id: ApplicationId) => {
     loads.current += 1;
     const mine = loads.current;
+    const ticket = record.loading();
     findCommonSealUseApply({ id }).then(
       (answer) => {
-        const record = answer.data;
-        if (mine !== loads.current || !record) return;
-        setValues((v) => withLoadedRecord(v, record));
-        loadedCorpId.current = record.contactCorpId ?? '';
+        if (mine !== loads.current) return;
+        const loaded = answer.data;
+        if (!record.landed(ticket, loaded)) return;
+        setValues((v) => withLoadedRecord(v, loaded));
+        loadedCorpId.current = loaded.contactCorpId ?? '';
         nameLoadedCorp();
       },
       (reason: unknown) => {
-        if (mine === loads.current) showFailure(reason);
+        if (mine === loads.current) record.failed(ticket, reason);
       },
     );
   };
@@ -117,7 +128,10 @@ export function StampApplyCreate({ navigation, route, clock = systemClock }: Pro
         setTitleWord('修改');
       }
       if (isGivenId(id)) heldId.current = id;
-      if (isGivenId(id) || isGivenId(updateId)) load(heldId.current);
+      if (isGivenId(id) || isGivenId(updateId)) {
+        setRecordKey(idKey(heldId.current));
+        load(heldId.current);
+      }
     },
     { initial: true },
   );
@@ -137,17 +151,15 @@ export function StampApplyCreate({ navigation, route, clock = systemClock }: Pro
   }, [nameLoadedCorp]);
 
   const openBusinessTypes = () => {
-    if (askingTypes.current) return;
-    askingTypes.current = true;
+    const release = askingTypes.take();
+    if (!release) return;
     findBusinessTypeList()
       .then((answer) => {
         if (!answer.data) return;
         setBusinessTypes(recordRows<FormBusinessType>(answer.data));
         setSheet('businessType');
       }, showFailure)
-      .finally(() => {
-        askingTypes.current = false;
-      });
+      .finally(release);
   };
 
   const changeRow = (key: string, patch: Partial<SealRow>) =>
@@ -172,8 +184,10 @@ export function StampApplyCreate({ navigation, route, clock = systemClock }: Pro
   };
 
   const submit = () => {
-    if (submitting.current) return;
-    submitting.current = true;
+    // An application that did not arrive is loaded again, never sent blank over the saved one.
+    if (!record.mayAct(() => load(heldId.current as ApplicationId))) return;
+    const release = submitting.take();
+    if (!release) return;
     const id = heldId.current;
     const updateId = heldUpdateId.current;
     const quick = values.approveType === '1';
@@ -198,9 +212,7 @@ export function StampApplyCreate({ navigation, route, clock = systemClock }: Pro
         navigate('StampApplyCreate2', { id: newId });
       });
     }
-    sent.catch(showFailure).finally(() => {
-      submitting.current = false;
-    });
+    sent.catch(showFailure).finally(release);
   };
 
   return (

@@ -58,6 +58,8 @@ export type ProcessChoice = {
   choose: (process: ApprovalProcess) => void;
   setCcPersons: (persons: StaffChoice[]) => void;
   pick: (candidate: ApproverChoice) => void;
+  /** Back to nothing chosen; answers still due for an earlier choice are dropped. */
+  reset: () => void;
 };
 
 const realServices: ProcessChoiceServices = {
@@ -83,7 +85,7 @@ const quietly = () => undefined;
 
 export function createProcessChoice(options: ProcessChoiceOptions): ProcessChoice {
   const services = options.services ?? realServices;
-  let state: ProcessChoiceState = {
+  const nothingChosen: ProcessChoiceState = {
     processId: '',
     processName: options.unchosenName,
     nodes: [],
@@ -95,6 +97,7 @@ export function createProcessChoice(options: ProcessChoiceOptions): ProcessChoic
     candidates: [],
     picked: null,
   };
+  let state = nothingChosen;
   let choice = 0;
   const listeners = new Set<() => void>();
 
@@ -176,6 +179,10 @@ export function createProcessChoice(options: ProcessChoiceOptions): ProcessChoic
     choose,
     setCcPersons: (persons) => set({ ccPersons: persons }),
     pick: (candidate) => set({ picked: candidate }),
+    reset() {
+      choice += 1;
+      set(nothingChosen);
+    },
   };
 }
 

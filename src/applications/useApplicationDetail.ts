@@ -21,8 +21,11 @@ type Loaded<K extends DetailKind> = {
   record: ApplicationRecordOf[K] | undefined;
   /** Undefined until the flow has arrived. */
   flow: ApprovalFlow | undefined;
-  /** Loads the record and then its flow again; the shown ones stay until the answers come. */
-  reload: () => void;
+  /**
+   * Loads the record and then its flow again; the shown ones stay until the answers come. Settles
+   * once the record has landed or failed.
+   */
+  reload: () => Promise<void>;
 };
 
 type FlowCall<K extends DetailKind> = (
@@ -75,6 +78,7 @@ export function useApplicationDetail<K extends DetailKind>(
   const loads = useRef(0);
   const shown = useRef<string | undefined>(undefined);
   const calls = useRef({ flowCall, recordCall: options.recordCall });
+  const reloadsDue = useRef<(() => void)[]>([]);
   const { key } = options;
 
   useEffect(() => {
@@ -85,6 +89,11 @@ export function useApplicationDetail<K extends DetailKind>(
     loads.current += 1;
     const load = loads.current;
     const latest = () => load === loads.current;
+    const landed = () => {
+      const due = reloadsDue.current;
+      reloadsDue.current = [];
+      due.forEach((settle) => settle());
+    };
     const identity = JSON.stringify([kind, id, key]);
     if (shown.current !== identity) {
       shown.current = identity;
@@ -99,12 +108,17 @@ export function useApplicationDetail<K extends DetailKind>(
         if (!latest()) return undefined;
         const data = (answer.data ?? {}) as ApplicationRecordOf[K];
         setRecord(data);
+        landed();
         return flowOf(data, id).then(
           (flowAnswer) => latest() && setFlow(flowAnswer.data ?? {}),
           (reason: unknown) => latest() && showFailure(reason),
         );
       })
-      .catch((reason: unknown) => latest() && showFailure(reason));
+      .catch((reason: unknown) => {
+        if (!latest()) return;
+        landed();
+        showFailure(reason);
+      });
   }, [kind, id, key, reloads]);
 
   useEffect(
@@ -115,6 +129,13 @@ export function useApplicationDetail<K extends DetailKind>(
     [],
   );
 
-  const reload = useCallback(() => setReloads((n) => n + 1), []);
+  const reload = useCallback(
+    () =>
+      new Promise<void>((settle) => {
+        reloadsDue.current.push(settle);
+        setReloads((n) => n + 1);
+      }),
+    [],
+  );
   return { record, flow, reload };
 }

@@ -38,7 +38,7 @@ import {
 } from './approveState';
 import { MoreSheet, ApproverSheet } from './components/ApprovalSheets';
 import { PickPlaceSections, SealUseSections } from './components/ApprovalSections';
-import { openReasonDialog } from './components/ReasonDialog';
+import { closeReasonDialog, openReasonDialog } from './components/ReasonDialog';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'ApproveDetail'>;
 
@@ -145,6 +145,7 @@ export function ApproveDetail({ navigation, route }: Props) {
 /** What the actions do on this screen. */
 const SCREEN_UI: ApprovalUi = {
   openReasonDialog,
+  closeReasonDialog,
   openPicker: (title) =>
     navigate('SelectStaff', { selectType: 'radio', title, routeName: 'ApproveDetail' }),
   showLoading: () => {

@@ -44,6 +44,8 @@ export type ApprovalUi = {
    * False when it could not open.
    */
   openReasonDialog: (title: ReasonTitle, answer: (reason: string | undefined) => void) => boolean;
+  /** Closes the reason dialog on screen, whose answer is then never given. */
+  closeReasonDialog?: () => void;
   /** Opens the staff picker, which returns to the detail. */
   openPicker: (title: PickerTitle) => void;
   /** Shows the loading toast; the function returned removes it. */
@@ -264,6 +266,9 @@ export function createApprovalController(
       task = next;
       pending = undefined;
       busy = false;
+      // What was typed for the earlier task is never sent for this one.
+      if (dialogOpen) ui.closeReasonDialog?.();
+      dialogOpen = false;
       update(INITIAL_VIEW);
     },
     dispose() {

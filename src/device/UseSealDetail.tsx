@@ -1,4 +1,4 @@
-import { Button, Modal } from '@ant-design/react-native';
+import { Button, Modal, Portal } from '@ant-design/react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
@@ -9,7 +9,9 @@ import { goBack, navigate } from '../app/navigation';
 import type { MainStackParamList } from '../app/routes';
 import { showAlert } from '../platform/alert';
 import { OK_BUTTON_TEXT } from '../platform/alertTypes';
+import { idKey } from '../messages/useKeyedLoad';
 import { DetailCard, DetailHeaderBox } from '../ui/parts';
+import { useRecordChange, useRecordGuard } from '../ui/recordScope';
 import { colors, globalStyles } from '../ui/theme';
 import { ZoomableImage } from '../ui/ZoomableImage';
 import { dropLink } from './linkDrop';
@@ -31,8 +33,15 @@ export function UseSealDetail({ navigation, route }: Props) {
   const [photos, setPhotos] = useState<SealUseFilesByUse>({});
   const loads = useRef(0);
   const shownId = useRef<SealTaskId | undefined>(undefined);
-  const checking = useRef(false);
-  const ending = useRef(false);
+  const recordKey = idKey(id);
+  const checking = useRecordGuard(recordKey);
+  const ending = useRecordGuard(recordKey);
+  // The open question is about this task: another task closes it.
+  const asking = useRef<number | undefined>(undefined);
+  useRecordChange(recordKey, () => {
+    if (asking.current !== undefined) Portal.remove(asking.current);
+    asking.current = undefined;
+  });
 
   // Coming back from a stamping ends its link, so the next one connects anew.
   useFocusEffect(useCallback(() => dropLink(), []));
@@ -69,8 +78,8 @@ export function UseSealDetail({ navigation, route }: Props) {
   useLayoutEffect(() => {
     // The task is the one the user opened: the answer's own `id` may be missing or another.
     const stamp = (shown: SealTask) => {
-      if (checking.current) return;
-      checking.current = true;
+      const release = checking.take();
+      if (!release) return;
       checkUseSeal({ sealTaskId: id })
         .then(() =>
           navigate('LinkToBluetooth', {
@@ -81,9 +90,7 @@ export function UseSealDetail({ navigation, route }: Props) {
           }),
         )
         .catch(showFailure)
-        .finally(() => {
-          checking.current = false;
-        });
+        .finally(release);
     };
     navigation.setOptions({
       headerRight:
@@ -99,33 +106,33 @@ export function UseSealDetail({ navigation, route }: Props) {
             )
           : undefined,
     });
-  }, [navigation, id, task, stampable]);
+  }, [navigation, id, task, stampable, checking]);
 
   const endUse = (type: '0' | '1') => {
-    if (ending.current) return;
-    ending.current = true;
+    const release = ending.take();
+    if (!release) return;
     sealTaskEndUse({ sealTaskId: id, type })
       .then(
         () =>
           showAlert('操作成功，返回列表', undefined, [{ text: OK_BUTTON_TEXT, onPress: goBack }]),
         showFailure,
       )
-      .finally(() => {
-        ending.current = false;
-      });
+      .finally(release);
   };
 
-  const askCancel = () =>
-    Modal.alert('取消盖章', '您尚未盖章，确认取消此次盖章任务吗？', [
+  const askCancel = () => {
+    asking.current = Modal.alert('取消盖章', '您尚未盖章，确认取消此次盖章任务吗？', [
       { text: '取消', style: 'cancel', onPress: () => endUse('0') },
       { text: '返回' },
     ]);
+  };
 
-  const askFinish = () =>
-    Modal.alert('盖章完成', '您尚有盖章数可用，是否提前完成？', [
+  const askFinish = () => {
+    asking.current = Modal.alert('盖章完成', '您尚有盖章数可用，是否提前完成？', [
       { text: '确定', onPress: () => endUse('1') },
       { text: '取消', style: 'cancel' },
     ]);
+  };
 
   const manual = task?.sealUseType === '1';
   const offersCancel = !!task && (task.useCount === 0 || manual);

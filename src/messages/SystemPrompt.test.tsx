@@ -70,14 +70,24 @@ test('a tap shows the notice at once and loses its dot only once read succeeds',
   expect(Modal.alert).toHaveBeenCalledWith('通知1', '通知内容1', [{ text: '取消' }]);
   expect(dots()).toBe(2);
 
-  // a second tap while the read runs sends none
+  // another notice tapped while that read runs shows its own pop-up and is read too
   await tap('通知3');
-  expect(read).toHaveBeenCalledTimes(1);
+  expect(Modal.alert).toHaveBeenLastCalledWith('通知3', '通知内容3', [{ text: '取消' }]);
+  expect(read).toHaveBeenLastCalledWith(3);
+  expect(dots()).toBe(1);
+
+  // the same notice again shows its pop-up, and its read is not sent twice
+  await tap('通知1');
+  expect(Modal.alert).toHaveBeenLastCalledWith('通知1', '通知内容1', [{ text: '取消' }]);
+  expect(Modal.alert).toHaveBeenCalledTimes(3);
+  expect(read).toHaveBeenCalledTimes(2);
 
   notices = notices.map((n) => (n.id === 1 ? { ...n, beRead: 1 } : n));
   await act(async () => reading.resolve({ statusCode: 200, data: null }));
-  expect(getSystemPrompt).toHaveBeenCalledTimes(2);
-  expect(dots()).toBe(1);
+  expect(dots()).toBe(0);
+  // once its read is over, a tap reads it again
+  await tap('通知1');
+  expect(read).toHaveBeenCalledTimes(3);
 });
 
 test('a refused read keeps the dot and shows its message; the pop-up opened anyway', async () => {

@@ -16,17 +16,22 @@ const isUnread = (beRead: unknown) =>
 /** "系统通知": a tap shows the notice at once and marks it read; the list then reloads. */
 export function SystemPrompt() {
   const list = usePagedList(getSystemPrompt, {}, { isRow: hasId });
-  const reading = useRef(false);
+  // The notices whose `read` runs: a tap always shows its notice, and marks it read once.
+  const reading = useRef(new Set<string>());
   const refresh = list.refresh;
 
   const open = (notice: SystemNotice) => {
-    if (reading.current || notice.id === null || notice.id === undefined) return;
-    reading.current = true;
-    read(notice.id)
-      .then(refresh, showFailure)
-      .finally(() => {
-        reading.current = false;
-      });
+    const { id } = notice;
+    if (id === null || id === undefined) return;
+    const key = String(id);
+    if (!reading.current.has(key)) {
+      reading.current.add(key);
+      read(id)
+        .then(refresh, showFailure)
+        .finally(() => {
+          reading.current.delete(key);
+        });
+    }
     Modal.alert(shownText(notice.messageTitle), shownText(notice.messageContent), [
       { text: '取消' },
     ]);

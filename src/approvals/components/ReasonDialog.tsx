@@ -32,6 +32,11 @@ export function openReasonDialog(
   return shown !== undefined;
 }
 
+/** Closes the reason dialog on screen without an answer: the task it was opened for has gone. */
+export function closeReasonDialog() {
+  showInputDialog.close();
+}
+
 function ReasonInput({ onText }: { onText: (text: string) => void }) {
   const [text, setText] = useState('');
   return (

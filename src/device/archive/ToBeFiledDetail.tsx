@@ -48,6 +48,7 @@ const NOTHING_YET: DetailView = {
   uses: FIRST_USE_PAGES,
   moreOpen: false,
   uploading: false,
+  busy: false,
 };
 
 /** An archived file: its archive photos, the application and the photos of each stamping. */
@@ -105,11 +106,11 @@ export function ToBeFiledDetail({ route }: Props) {
     checkNearEnd();
   };
 
-  const { photos, uses, moreOpen, uploading } = view;
+  const { photos, uses, moreOpen, busy } = view;
   const groups = uses.groups;
   return (
     <View style={styles.page}>
-      <BusyVeil visible={uploading} />
+      <BusyVeil visible={busy} />
       <ScrollView
         testID="archive-detail-scroll"
         contentContainerStyle={styles.scroll}
@@ -128,6 +129,7 @@ export function ToBeFiledDetail({ route }: Props) {
             photos={photos.map(({ id, uri, deletable }) => ({ id, uri, deletable }))}
             onDelete={detail.remove}
             onUpload={detail.add}
+            uploadInert={busy}
           />
         </DetailCard>
         <DetailSections detail={view.detail} />

@@ -17,7 +17,7 @@ import { createArchiveOperation, type OperationView } from './archiveOperation';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'ToBeFiledOperation'>;
 
-const NOTHING_YET: OperationView = { photos: [], uploading: false };
+const NOTHING_YET: OperationView = { photos: [], uploading: false, busy: false };
 
 /** Archives one task's stamped file: its photos, then "归档完成" records where and when. */
 export function ToBeFiledOperation({ route }: Props) {
@@ -52,10 +52,10 @@ export function ToBeFiledOperation({ route }: Props) {
   // A push for another task may change the id under the open screen: it starts afresh.
   useEffect(() => operation.open(archiveId), [operation, archiveId]);
 
-  const { info, photos, uploading } = view;
+  const { info, photos, busy } = view;
   return (
     <View style={styles.page}>
-      <BusyVeil visible={uploading} />
+      <BusyVeil visible={busy} />
       <ScrollView contentContainerStyle={styles.scroll}>
         <DetailCard
           title="基本信息"
@@ -76,6 +76,7 @@ export function ToBeFiledOperation({ route }: Props) {
             photos={photos.map((photo) => ({ id: photo.id, uri: photo.httpUrl, deletable: true }))}
             onDelete={operation.remove}
             onUpload={operation.upload}
+            uploadInert={busy}
           />
         </DetailCard>
       </ScrollView>

@@ -1,4 +1,4 @@
-import { failureMessage, type ResponseEnvelope } from '../../api/client';
+import { failureMessage, SERVICE_DOWN_TEXT, type ResponseEnvelope } from '../../api/client';
 import type { UploadRequest, UploadResult } from '../../api/objectStorage';
 import type { Position } from '../../platform/locationTypes';
 import { fileNameOf, type PickedImage } from '../../ui/imagePick';
@@ -42,6 +42,8 @@ export type DetailView = {
   /** Whether "更多" shows the groups from the third on. */
   moreOpen: boolean;
   uploading: boolean;
+  /** A photo's adding runs, from the position to the reload: no other may be picked. */
+  busy: boolean;
 };
 
 export type DetailDeps = {
@@ -137,6 +139,7 @@ export function createArchiveDetail(deps: DetailDeps): ArchiveDetailController {
       uses: opening.uses,
       moreOpen: opening.moreOpen,
       uploading: opening.uploads > 0,
+      busy: opening.adding,
     });
   };
 
@@ -242,6 +245,11 @@ export function createArchiveDetail(deps: DetailDeps): ArchiveDetailController {
       show(opening);
     }
     const { data: recordId } = await deps.archiveHandle(archiveRecord(opening.archiveId, place));
+    // Without the record's id the photo could be linked to nothing.
+    if (!isId(recordId)) {
+      if (opening.live) deps.alert(SERVICE_DOWN_TEXT);
+      return;
+    }
     await deps.saveSealFiles({
       fileRelations: [archivePhotoRelation(uploaded.id)],
       sourceId: recordId,
@@ -253,10 +261,12 @@ export function createArchiveDetail(deps: DetailDeps): ArchiveDetailController {
     const opening = current;
     if (!opening?.live || opening.adding) return;
     opening.adding = true;
+    show(opening);
     addTo(opening, image)
       .catch((reason: unknown) => alertFailure(opening, reason))
       .finally(() => {
         opening.adding = false;
+        show(opening);
       });
   }
 

@@ -1,4 +1,4 @@
-import { failureMessage, type ResponseEnvelope } from '../../api/client';
+import { failureMessage, SERVICE_DOWN_TEXT, type ResponseEnvelope } from '../../api/client';
 import type { UploadRequest, UploadResult } from '../../api/objectStorage';
 import type { Position } from '../../platform/locationTypes';
 import { fileNameOf, type PickedImage } from '../../ui/imagePick';
@@ -19,6 +19,8 @@ export type OperationView = {
   info?: ArchiveBaseInfo;
   photos: readonly OperationPhoto[];
   uploading: boolean;
+  /** An upload or "归档完成" runs: no photo may be added until it is over. */
+  busy: boolean;
 };
 
 export type OperationDeps = {
@@ -67,7 +69,12 @@ export function createArchiveOperation(deps: OperationDeps): ArchiveOperation {
 
   const show = (opening: Opening) => {
     if (opening !== current || !opening.live) return;
-    deps.onView({ info: opening.info, photos: opening.photos, uploading: opening.uploads > 0 });
+    deps.onView({
+      info: opening.info,
+      photos: opening.photos,
+      uploading: opening.uploads > 0,
+      busy: opening.uploads > 0 || opening.finishing,
+    });
   };
 
   const alertFailure = (opening: Opening, reason: unknown) => {
@@ -100,7 +107,8 @@ export function createArchiveOperation(deps: OperationDeps): ArchiveOperation {
 
   function upload(image: PickedImage) {
     const opening = current;
-    if (!opening?.live) return;
+    // The link being sent would leave a photo added now out.
+    if (!opening?.live || opening.finishing) return;
     opening.uploads += 1;
     show(opening);
     const settle = () => {
@@ -143,7 +151,12 @@ export function createArchiveOperation(deps: OperationDeps): ArchiveOperation {
         return;
       }
       const { data } = await deps.archiveHandle(archiveRecord(opening.archiveId, place));
-      if (isRecordId(data)) opening.recordId = data;
+      // Without the record's id the photos could be linked to nothing.
+      if (!isRecordId(data)) {
+        if (opening.live) deps.alert(SERVICE_DOWN_TEXT);
+        return;
+      }
+      opening.recordId = data;
       sourceId = data;
     }
     // Past this point the record exists: the photos are linked even when the screen has gone.
@@ -161,10 +174,12 @@ export function createArchiveOperation(deps: OperationDeps): ArchiveOperation {
     // A photo still uploading would be left out of the link.
     if (!opening?.live || opening.finishing || opening.uploads > 0) return;
     opening.finishing = true;
+    show(opening);
     archive(opening, reload)
       .catch((reason: unknown) => alertFailure(opening, reason))
       .finally(() => {
         opening.finishing = false;
+        show(opening);
       });
   }
 

@@ -1,12 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showFailure } from '../../api/client';
 import { callHandle } from '../../app/callbackHandle';
 import { goBack, navigate } from '../../app/navigation';
 import type { MainStackParamList } from '../../app/routes';
+import { idKey } from '../../messages/useKeyedLoad';
 import { DetailHeaderBox } from '../../ui/parts';
+import { useRecordGuard } from '../../ui/recordScope';
 import { colors, globalStyles } from '../../ui/theme';
 import { ApprovalTimeline } from '../flow/ApprovalTimeline';
 import { BasicInfoCard, putsSealIn, SealCard, toBeDone } from './components/TaskSections';
@@ -26,7 +27,7 @@ const STATE_WORDS: Record<string, { word: string; color: string }> = {
 export function TakeReleaseSealOperation({ route }: Props) {
   const { id, type, businessType, refresh } = route.params;
   const { task, flow } = useTakePutTask(id, type);
-  const cancelling = useRef(false);
+  const cancelling = useRecordGuard(idKey(id, type));
 
   const pending = toBeDone(task);
   // Before the task arrives the screen offers the take label, and presses do nothing.
@@ -40,16 +41,14 @@ export function TakeReleaseSealOperation({ route }: Props) {
   };
 
   const cancel = () => {
-    if (!pending || cancelling.current) return;
-    cancelling.current = true;
+    const release = pending ? cancelling.take() : undefined;
+    if (!release) return;
     cancelSealPickPlaceTask({ id })
       .then(() => {
         callHandle(refresh);
         goBack();
       }, showFailure)
-      .finally(() => {
-        cancelling.current = false;
-      });
+      .finally(release);
   };
 
   return (

@@ -1,6 +1,6 @@
 import { Button } from '@ant-design/react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { showFailure } from '../../api/client';
@@ -8,6 +8,7 @@ import { goBack, navigate } from '../../app/navigation';
 import type { MainStackParamList } from '../../app/routes';
 import { DetailCard, storedPhotos } from '../../ui/parts';
 import { HeaderTextButton } from '../../ui/parts/HeaderTextButton';
+import { useRecordGuard, useRecordState } from '../../ui/recordScope';
 import { globalStyles } from '../../ui/theme';
 import { ZoomableImage } from '../../ui/ZoomableImage';
 import { idKey, isId, useKeyedLoad } from '../useKeyedLoad';
@@ -24,8 +25,9 @@ type Props = NativeStackScreenProps<MainStackParamList, AlarmRoute>;
 export function WarningDetail({ navigation, route }: Props) {
   const layout = ALARM_LAYOUTS[route.name];
   const { alertMessageId, alertMessageCode, businessState } = route.params;
+  const recordKey = idKey(alertMessageId, alertMessageCode);
   const { record: detail } = useKeyedLoad(
-    idKey(alertMessageId, alertMessageCode),
+    recordKey,
     () => getAlertDetail({ messageId: alertMessageId, ruleCode: alertMessageCode }),
     { onFailure: showFailure },
   );
@@ -73,7 +75,11 @@ export function WarningDetail({ navigation, route }: Props) {
         <View style={globalStyles.flex1}>{cards}</View>
       )}
       {offer === 'handle' && (
-        <HandleBar alertMessageId={alertMessageId} alertRuleCode={alertMessageCode} />
+        <HandleBar
+          recordKey={recordKey}
+          alertMessageId={alertMessageId}
+          alertRuleCode={alertMessageCode}
+        />
       )}
     </View>
   );
@@ -96,26 +102,30 @@ function PhotoCard({ files }: { files: unknown }) {
   );
 }
 
-type HandleProps = { alertMessageId: string | number; alertRuleCode: string };
+type HandleProps = {
+  recordKey: string | undefined;
+  alertMessageId: string | number;
+  alertRuleCode: string;
+};
 
 /** "返回" and "处理", and the dialog that sends the remark. */
-function HandleBar({ alertMessageId, alertRuleCode }: HandleProps) {
-  const [open, setOpen] = useState(false);
-  // Kept while the screen lives, also when the dialog is closed by "取消".
-  const [remark, setRemark] = useState('');
+function HandleBar({ recordKey, alertMessageId, alertRuleCode }: HandleProps) {
+  const [open, setOpen] = useRecordState(recordKey, false);
+  // Kept while the alarm is shown, also when the dialog is closed by "取消".
+  const [remark, setRemark] = useRecordState(recordKey, '');
   // Held while the request runs and, after a success, until the screen has gone.
-  const handling = useRef(false);
+  const handling = useRecordGuard(recordKey);
 
   const confirm = () => {
-    if (handling.current) return;
-    handling.current = true;
+    const release = handling.take();
+    if (!release) return;
     handleAlert({ alertMessageId, alertRuleCode, handleRemark: remark }).then(
       () => {
         setOpen(false);
         goBack();
       },
       (reason: unknown) => {
-        handling.current = false;
+        release();
         showFailure(reason);
       },
     );

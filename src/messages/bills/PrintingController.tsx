@@ -1,5 +1,4 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showFailure } from '../../api/client';
@@ -10,6 +9,7 @@ import { ApprovalTimeline } from '../../device/flow/ApprovalTimeline';
 import { applicationDetails } from '../../device/flow/flowApi';
 import type { TaskDetail } from '../../device/flow/types';
 import { DetailCard, DetailHeaderBox, shownText, type HeaderBoxRight } from '../../ui/parts';
+import { useRecordGuard } from '../../ui/recordScope';
 import { colors } from '../../ui/theme';
 import { idKey, isId, listOf, useKeyedLoad } from '../useKeyedLoad';
 import { completeTask, findAppMaintainTaskDetail, stopMaintainTask } from './billApi';
@@ -53,24 +53,25 @@ function maintainRight(entry: MaintainEntry | undefined): MaintainRight {
  */
 export function PrintingController({ route }: Props) {
   const { id, refresh } = route.params;
-  const { record: task, flow } = useKeyedLoad(idKey(id), () => findAppMaintainTaskDetail(id), {
+  const recordKey = idKey(id);
+  const { record: task, flow } = useKeyedLoad(recordKey, () => findAppMaintainTaskDetail(id), {
     flowOf,
   });
   // Held from the first press until a failure frees it; after a success, for good.
-  const acting = useRef(false);
+  const acting = useRecordGuard(recordKey);
   const entry = firstEntry(task);
   const inProgress = ['0', '1'].includes(codeText(entry?.state));
 
   const act = (call: () => Promise<unknown>) => {
-    if (acting.current) return;
-    acting.current = true;
+    const release = acting.take();
+    if (!release) return;
     call().then(
       () => {
         callHandle(refresh);
         goBack();
       },
       (reason: unknown) => {
-        acting.current = false;
+        release();
         // The server's word on why (say, someone else finished it) beats a press that does nothing.
         showFailure(reason);
       },

@@ -1,6 +1,6 @@
 import { Toast } from '@ant-design/react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { failureMessage, showFailure } from '../../api/client';
@@ -9,6 +9,7 @@ import type { ConfirmResult, RealTimeTask } from '../../applications/types';
 import { navigate } from '../../app/navigation';
 import type { MainStackParamList } from '../../app/routes';
 import { DetailCard, shownText, storedPhotos } from '../../ui/parts';
+import { useRecordGuard } from '../../ui/recordScope';
 import { colors, globalStyles } from '../../ui/theme';
 import { idKey, isId, useKeyedLoad } from '../useKeyedLoad';
 
@@ -26,11 +27,12 @@ function countText(task: RealTimeTask | undefined): string {
 /** "实时用印审批": one request, confirmed or refused once per visit. */
 export function RealTimeStampApprove({ navigation, route }: Props) {
   const { businessId } = route.params;
-  const { record: task } = useKeyedLoad(idKey(businessId), () => realTimeDetail(businessId), {
+  const recordKey = idKey(businessId);
+  const { record: task } = useKeyedLoad(recordKey, () => realTimeDetail(businessId), {
     onFailure: showFailure,
   });
-  // Held from the first press until a failure frees it; after a success, for good.
-  const deciding = useRef(false);
+  // Held for one request and its toast; the server judges a later decision.
+  const deciding = useRecordGuard(recordKey);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: '实时用印审批' });
@@ -39,19 +41,21 @@ export function RealTimeStampApprove({ navigation, route }: Props) {
   const decide = (confirmResult: ConfirmResult) => {
     // Before the request has arrived, or after a failed load, there is nothing to decide on.
     const realTimeTaskId = task?.id;
-    if (deciding.current || !isId(realTimeTaskId)) return;
-    deciding.current = true;
+    if (!isId(realTimeTaskId)) return;
+    const release = deciding.take();
+    if (!release) return;
     const loading = Toast.loading('loading', 0);
     confirmStamping({ realTimeTaskId, confirmResult }).then(
       () => {
         Toast.remove(loading);
-        Toast.success(DONE_WORDS[confirmResult], 3, () =>
-          navigate('RealTimeStampReminder', { refresh: true }),
-        );
+        Toast.success(DONE_WORDS[confirmResult], 3, () => {
+          release();
+          navigate('RealTimeStampReminder', { refresh: true });
+        });
       },
       (reason: unknown) => {
         Toast.remove(loading);
-        deciding.current = false;
+        release();
         const message = failureMessage(reason);
         if (message) Toast.fail(message, 3);
       },

@@ -32,6 +32,8 @@ export function FeedbackAdd({ navigation, route }: Props) {
   const [phone, setPhone] = useState('');
   const [pictures, setPictures] = useState<Picture[]>([]);
   const [uploading, setUploading] = useState(false);
+  // While the feedback is sent a picture added would be left out of it.
+  const [sendingShown, setSendingShown] = useState(false);
   const uploadRunning = useRef(false);
   const sending = useRef(false);
   const mounted = useRef(true);
@@ -81,6 +83,7 @@ export function FeedbackAdd({ navigation, route }: Props) {
     // A feedback sent during an upload would lose the picture on its way.
     if (uploadRunning.current || sending.current) return;
     sending.current = true;
+    setSendingShown(true);
     feedbackAdd({
       contactName: name,
       contactPhone: phone,
@@ -93,6 +96,7 @@ export function FeedbackAdd({ navigation, route }: Props) {
       }, showFailure)
       .finally(() => {
         sending.current = false;
+        if (mounted.current) setSendingShown(false);
       });
   });
 
@@ -102,7 +106,7 @@ export function FeedbackAdd({ navigation, route }: Props) {
         <Icon name="tianjiatupian" size={55} />
       </View>
       <Text style={styles.addText}>最多5张图片</Text>
-      <UploadTile style={styles.pickArea} onUpload={upload} />
+      <UploadTile style={styles.pickArea} onUpload={upload} inert={sendingShown} />
     </View>
   );
 
@@ -151,7 +155,7 @@ export function FeedbackAdd({ navigation, route }: Props) {
           />
         </View>
       </ScrollView>
-      {uploading && <ActivityIndicator toast size="large" text="上传中..." />}
+      {(uploading || sendingShown) && <ActivityIndicator toast size="large" text="上传中..." />}
     </View>
   );
 }

@@ -1,13 +1,14 @@
 import { Button } from '@ant-design/react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { showFailure } from '../../api/client';
 import { callHandle, useCallbackHandle } from '../../app/callbackHandle';
 import { goBack, navigate } from '../../app/navigation';
 import type { MainStackParamList } from '../../app/routes';
+import { idKey } from '../../messages/useKeyedLoad';
 import { DetailCard } from '../../ui/parts/DetailCard';
+import { useRecordGuard } from '../../ui/recordScope';
 import { useRecordLoad } from '../components/useRecordLoad';
 import { delCurrentUnit, detailCurrentUnit } from '../contactCorpApi';
 
@@ -17,20 +18,18 @@ export function CurrentUnitDatails({ navigation, route }: Props) {
   const { id, refresh } = route.params;
   const { record, reload } = useRecordLoad(() => detailCurrentUnit(id), showFailure, id);
   const detailRefresh = useCallbackHandle(reload);
-  const deleting = useRef(false);
+  const deleting = useRecordGuard(idKey(id));
 
   // Both buttons wait for the record: without it "修改" would send no id.
   const remove = () => {
-    if (!record || deleting.current) return;
-    deleting.current = true;
+    const release = record ? deleting.take() : undefined;
+    if (!release) return;
     delCurrentUnit(id)
       .then(() => {
         callHandle(refresh);
         if (navigation.isFocused()) goBack();
       }, showFailure)
-      .finally(() => {
-        deleting.current = false;
-      });
+      .finally(release);
   };
 
   const modify = () => {

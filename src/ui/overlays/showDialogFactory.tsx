@@ -8,14 +8,18 @@ export type OverlayCloseProps = { onClose: () => void };
  * Shows the overlay, or returns nothing while one of its kind is still on screen; the promise
  * resolves with true once the overlay has closed.
  */
-export type ShowOverlay<P> = (props: P) => Promise<true> | undefined;
+export type ShowOverlay<P> = ((props: P) => Promise<true> | undefined) & {
+  /** Closes the one on screen, as its own close does; nothing when none is. */
+  close: () => void;
+};
 
 /** A show function for `Component`, drawn above every screen, one at a time. */
 export function showDialogFactory<P extends object>(
   Component: ComponentType<P & OverlayCloseProps>,
 ): ShowOverlay<P> {
   let shown: RootSiblings | undefined;
-  return (props) => {
+  let closeShown: (() => void) | undefined;
+  const show = (props: P) => {
     if (shown) return undefined;
     return new Promise<true>((resolve) => {
       const onClose = () => {
@@ -27,6 +31,8 @@ export function showDialogFactory<P extends object>(
       };
       const sibling = new RootSiblings(<Component {...props} onClose={onClose} />);
       shown = sibling;
+      closeShown = onClose;
     });
   };
+  return Object.assign(show, { close: () => closeShown?.() });
 }

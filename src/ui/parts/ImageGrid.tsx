@@ -53,7 +53,11 @@ type Common = {
 };
 
 /** Photos, the `UploadTile`, then the blank tiles of `blankTileCount`. */
-type Standard = Common & { onUpload: (image: PickedImage) => void };
+type Standard = Common & {
+  onUpload: (image: PickedImage) => void;
+  /** The add tile takes no pick while the screen's action runs. */
+  uploadInert?: boolean;
+};
 
 /**
  * Photos, the screen's own count of blank tiles, then its add tile while under the cap; the add
@@ -105,7 +109,11 @@ export function ImageGrid(props: Props) {
     cells.push(
       tile(
         'add',
-        <UploadTile style={[globalStyles.ImageWarp, styles.tile]} onUpload={props.onUpload} />,
+        <UploadTile
+          style={[globalStyles.ImageWarp, styles.tile]}
+          onUpload={props.onUpload}
+          inert={props.uploadInert}
+        />,
       ),
       ...blanks(blankTileCount(photos.length)),
     );
