@@ -8,8 +8,8 @@ export const KIT_ICON_FAMILY = 'antoutline';
 let loading: Promise<void> | undefined;
 
 /**
- * Starts registering the kit's icon font, once; the first screen does not wait for it. A glyph
- * drawn while it loads is held back briefly rather than drawn as a box.
+ * Starts registering the kit's icon font, once. A glyph drawn while it loads is held back
+ * briefly rather than drawn as a box.
  */
 export function loadKitIconFont(): Promise<void> {
   loading ??= loadAsync({
