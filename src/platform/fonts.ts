@@ -3,13 +3,13 @@
 import { FontDisplay, loadAsync } from 'expo-font';
 
 /** The family that the kit's `Icon` asks for (its outline set; the kit draws no filled glyph). */
-export const KIT_ICON_FAMILY = 'antoutline';
+const KIT_ICON_FAMILY = 'antoutline';
 
 let loading: Promise<void> | undefined;
 
 /**
- * Starts registering the kit's icon font, once. A glyph drawn while it loads is held back
- * briefly rather than drawn as a box.
+ * Starts registering the kit's icon font, once. In the browser a glyph drawn while it loads is
+ * held back briefly rather than drawn as a box.
  */
 export function loadKitIconFont(): Promise<void> {
   loading ??= loadAsync({
@@ -18,7 +18,7 @@ export function loadKitIconFont(): Promise<void> {
       display: FontDisplay.BLOCK,
     },
   }).catch((error: unknown) => {
-    // A later call may try again; the app runs on without glyphs meanwhile.
+    // The app runs on, its kit glyphs as boxes; the next call tries again.
     loading = undefined;
     console.warn('the icon font did not load', error);
   });
