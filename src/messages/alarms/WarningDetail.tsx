@@ -4,7 +4,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { showFailure } from '../../api/client';
-import { goBack, navigate } from '../../app/navigation';
+import { goBack, navigate, useOwnNavigation } from '../../app/navigation';
 import type { MainStackParamList } from '../../app/routes';
 import { DetailCard, storedPhotos } from '../../ui/parts';
 import { HeaderTextButton } from '../../ui/parts/HeaderTextButton';
@@ -100,6 +100,7 @@ type HandleProps = { alertMessageId: string | number; alertRuleCode: string };
 
 /** "返回" and "处理", and the dialog that sends the remark. */
 function HandleBar({ alertMessageId, alertRuleCode }: HandleProps) {
+  const own = useOwnNavigation();
   const [open, setOpen] = useState(false);
   // Kept while the screen lives, also when the dialog is closed by "取消".
   const [remark, setRemark] = useState('');
@@ -112,7 +113,7 @@ function HandleBar({ alertMessageId, alertRuleCode }: HandleProps) {
     handleAlert({ alertMessageId, alertRuleCode, handleRemark: remark }).then(
       () => {
         setOpen(false);
-        goBack();
+        own.goBack();
       },
       (reason: unknown) => {
         handling.current = false;

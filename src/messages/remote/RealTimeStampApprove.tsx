@@ -6,7 +6,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { failureMessage, showFailure } from '../../api/client';
 import { confirmStamping, realTimeDetail } from '../../applications/applicationApi';
 import type { ConfirmResult, RealTimeTask } from '../../applications/types';
-import { navigate } from '../../app/navigation';
+import { useOwnNavigation } from '../../app/navigation';
 import type { MainStackParamList } from '../../app/routes';
 import { DetailCard, shownText, storedPhotos } from '../../ui/parts';
 import { colors, globalStyles } from '../../ui/theme';
@@ -26,6 +26,7 @@ function countText(task: RealTimeTask | undefined): string {
 /** "实时用印审批": one request, confirmed or refused once per visit. */
 export function RealTimeStampApprove({ navigation, route }: Props) {
   const { businessId } = route.params;
+  const own = useOwnNavigation();
   const { record: task } = useKeyedLoad(idKey(businessId), () => realTimeDetail(businessId), {
     onFailure: showFailure,
   });
@@ -46,7 +47,7 @@ export function RealTimeStampApprove({ navigation, route }: Props) {
       () => {
         Toast.remove(loading);
         Toast.success(DONE_WORDS[confirmResult], 3, () =>
-          navigate('RealTimeStampReminder', { refresh: true }),
+          own.navigate('RealTimeStampReminder', { refresh: true }),
         );
       },
       (reason: unknown) => {

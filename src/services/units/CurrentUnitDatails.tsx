@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { showFailure } from '../../api/client';
 import { callHandle, useCallbackHandle } from '../../app/callbackHandle';
-import { goBack, navigate } from '../../app/navigation';
+import { navigate, useOwnNavigation } from '../../app/navigation';
 import type { MainStackParamList } from '../../app/routes';
 import { DetailCard } from '../../ui/parts/DetailCard';
 import { useRecordLoad } from '../components/useRecordLoad';
@@ -14,6 +14,7 @@ import { delCurrentUnit, detailCurrentUnit } from '../contactCorpApi';
 type Props = NativeStackScreenProps<MainStackParamList, 'CurrentUnitDatails'>;
 
 export function CurrentUnitDatails({ navigation, route }: Props) {
+  const own = useOwnNavigation();
   const { id, refresh } = route.params;
   const { record, reload } = useRecordLoad(() => detailCurrentUnit(id), showFailure, id);
   const detailRefresh = useCallbackHandle(reload);
@@ -26,7 +27,7 @@ export function CurrentUnitDatails({ navigation, route }: Props) {
     delCurrentUnit(id)
       .then(() => {
         callHandle(refresh);
-        if (navigation.isFocused()) goBack();
+        own.goBack();
       }, showFailure)
       .finally(() => {
         deleting.current = false;
