@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useState } from 'react';
 
 import { isRecord } from '../api/answerShape';
 import { showFailure, type ResponseEnvelope } from '../api/client';
@@ -32,8 +33,10 @@ export type PagedList<T, Q> = {
   refresh: () => void;
   /** Page 1 of a new query; the rows of the old one go at once. */
   search: (query: Q) => void;
-  /** The next page, unless a load runs or the last page is in. */
+  /** The next page, unless a load runs, no page is in yet or the last page is in. */
   loadMore: () => void;
+  /** Page 1 of the query, unless a page was asked for already; for a `lazy` list. */
+  open: () => void;
   listProps: PagedListProps<T>;
 };
 
@@ -53,6 +56,8 @@ function pageOf<T>(data: unknown): Partial<PageResult<T>> | undefined {
 export type PagedListOptions = {
   /** Whether a row is of the list's shape; rows that are not records are never shown. */
   isRow?: (row: Record<string, unknown>) => boolean;
+  /** Page 1 waits for `open` instead of the mount (a tab's list held by the screen around it). */
+  lazy?: boolean;
 };
 
 /** A row check for the lists that key and open their rows by `id`. */
@@ -64,11 +69,13 @@ function createPaging<T, Q>(
   initialQuery: Q,
   fetchPage: FetchPage<T, Q>,
   view: View<T, Q>,
-  { isRow = () => true }: PagedListOptions,
+  { isRow = () => true, lazy = false }: PagedListOptions,
 ) {
   const shown = (row: unknown) => isRecord(row) && isRow(row);
   let query = initialQuery;
   let fetchLatest = fetchPage;
+  // Whether the list's screen is shown, where a failure may be told.
+  let isShown = () => true;
   let running = false;
   // A query that arrived during a load; it starts, from page 1, when that load ends.
   let waiting: { query: Q } | undefined;
@@ -119,13 +126,21 @@ function createPaging<T, Q>(
     };
     fetchLatest({ pageNum, pageSize: PAGE_SIZE, query: pageQuery }).then(
       (answer) => settle(() => apply(pageNum, answer)),
-      (reason: unknown) => settle(() => showFailure(reason)),
+      // Told on the list's own screen only: another may have been opened meanwhile.
+      (reason: unknown) => settle(() => isShown() && showFailure(reason)),
     );
   };
 
   const startOver = (pageQuery: Q) => {
+    started = true;
     if (running) waiting = { query: pageQuery };
     else start(1, pageQuery);
+  };
+
+  const open = () => {
+    if (started || !mounted) return;
+    started = true;
+    start(1, query);
   };
 
   return {
@@ -133,12 +148,14 @@ function createPaging<T, Q>(
     setFetchPage(latest: FetchPage<T, Q>) {
       fetchLatest = latest;
     },
+    setIsShown(latest: () => boolean) {
+      isShown = latest;
+    },
     mount() {
       mounted = true;
-      if (started) return;
-      started = true;
-      start(1, query);
+      if (!lazy) open();
     },
+    open,
     unmount() {
       mounted = false;
     },
@@ -152,7 +169,8 @@ function createPaging<T, Q>(
       startOver(next);
     },
     loadMore: () => {
-      if (running || lastPageLoaded) return;
+      // Before a first page is in there is no next one: a failed page 1 waits for a refresh.
+      if (running || lastPageLoaded || loadedPage === 0) return;
       start(loadedPage + 1, query);
     },
   };
@@ -178,6 +196,7 @@ export function usePagedList<T, Q>(
   const [refreshing, setRefreshing] = useState(false);
   const [lastPageLoaded, setLastPageLoaded] = useState(false);
   const [query, setQuery] = useState(initialQuery);
+  const navigation = useContext(NavigationContext);
   const [paging] = useState(() =>
     createPaging(
       initialQuery,
@@ -197,6 +216,10 @@ export function usePagedList<T, Q>(
   }, [paging, fetchPage]);
 
   useEffect(() => {
+    paging.setIsShown(() => navigation?.isFocused() ?? true);
+  }, [paging, navigation]);
+
+  useEffect(() => {
     paging.mount();
     return paging.unmount;
   }, [paging]);
@@ -211,6 +234,7 @@ export function usePagedList<T, Q>(
     refresh: paging.refresh,
     search: paging.search,
     loadMore: paging.loadMore,
+    open: paging.open,
     listProps: {
       data: rows,
       refreshing,
