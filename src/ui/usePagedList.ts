@@ -137,8 +137,14 @@ function createPaging<T, Q>(
     else start(1, pageQuery);
   };
 
+  // A tab may open its list before the screen around it, which holds it, has mounted it.
+  let openOnMount = false;
   const open = () => {
-    if (started || !mounted) return;
+    if (started) return;
+    if (!mounted) {
+      openOnMount = true;
+      return;
+    }
     started = true;
     start(1, query);
   };
@@ -153,7 +159,7 @@ function createPaging<T, Q>(
     },
     mount() {
       mounted = true;
-      if (!lazy) open();
+      if (!lazy || openOnMount) open();
     },
     open,
     unmount() {
