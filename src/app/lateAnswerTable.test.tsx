@@ -118,6 +118,18 @@ const plainTask = () => ({
   approveTaskStaffId: 9103,
 });
 
+/** The last node's task of a corp that wants a remote confirmer: 同意 opens a picker. */
+const lastNodeTask = () => {
+  const apply = demo.state.applications.sealUse.find((a) => a.applyTitle === '年度审计报告盖章')!;
+  const task = demo.state.approvals.tasks.find((t) => t.applyId === apply.id)!;
+  return {
+    applyId: apply.id,
+    approveType: '0',
+    approveState: '0',
+    approveTaskStaffId: task.approveTaskStaffId,
+  };
+};
+
 const stampTask = (used: boolean) =>
   sealTasksOf(demo.state).find(
     (task) =>
@@ -283,6 +295,13 @@ const ROWS: Row[] = [
       path,
     }),
   ),
+  {
+    action: 'approval: 同意 at the last node, the remote confirmer picked next',
+    screens: { TabNavigator: ShowRoute, ApproveDetail, SelectStaff: ShowRoute },
+    open: { route: 'ApproveDetail', params: lastNodeTask },
+    press: '同意',
+    path: '/api/pending/application/check/portable',
+  },
   {
     action: 'seal-use application, step 1 of a draft',
     screens: { StampApplyList: ShowRoute, StampApplyCreate, StampApplyCreate2: ShowRoute },
