@@ -7,7 +7,7 @@ import { findPickPlaceTaskDetail } from './takePutTaskApi';
 import type { PickPlaceTaskId, SealPickPlaceTaskRecord } from './types';
 
 type Loaded = {
-  /** Loads the task and its flow again; what is shown stays until they arrive. */
+  /** Loads the task and then its flow again; the task shown stays until the new one arrives. */
   reload: () => void;
   /** Undefined until the task has arrived. */
   task: SealPickPlaceTaskRecord | undefined;
