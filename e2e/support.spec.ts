@@ -139,7 +139,7 @@ test('意见反馈: a feedback with a picture from the album', async ({ page }) 
   await expect(shown(page.getByTestId('image-grid-photo'))).toHaveCount(1);
   await text(page, '提交').click();
 
-  await expect(title(page, '意见反馈')).toBeVisible();
+  await expect(shown(page.getByRole('heading', { name: '意见反馈', exact: true }))).toBeVisible();
   const [added] = await demoCalls(page, '/api/app/feedback/add');
   expect(added.body).toEqual({
     contactName: '林晓',
