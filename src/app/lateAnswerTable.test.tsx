@@ -329,6 +329,26 @@ const ROWS: Row[] = [
     path: '/api/sealUseApply/addCommonSealUseApply',
   },
   {
+    action: 'seal-use application, a quick one',
+    screens: { TabNavigator: ShowRoute, StampApplyCreate, StampApplyList: ShowRoute },
+    open: { route: 'StampApplyCreate' },
+    ready: async () => {
+      await settle(100);
+      typeIn('请输入文件名称', '季度对账函');
+      await act(async () => fireEvent.press(screen.getByLabelText('业务类型')));
+      const kind = await screen.findByText(businessTypes[0].typeName);
+      await act(async () => fireEvent.press(kind));
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: '审核方式' })));
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: '快速用印' })));
+      await act(async () => fireEvent.press(screen.getByLabelText('选择印章')));
+      const seal = await screen.findByText('公章');
+      await act(async () => fireEvent.press(seal));
+      typeIn('请输入用印次数', '2');
+    },
+    press: '完成',
+    path: '/api/sealUseApply/addQuickSealUseApply',
+  },
+  {
     action: 'seal-use application, step 2',
     screens: { StampApplyList: ShowRoute, StampApplyCreate2 },
     open: {
