@@ -18,7 +18,8 @@ import { ApproveDetail } from '../approvals/ApproveDetail';
 import { ToBeFiledOperation } from '../device/archive/ToBeFiledOperation';
 import { TakeReleaseSealHardware } from '../device/takePut/TakeReleaseSealHardware';
 import { TakeReleaseSealOperation } from '../device/takePut/TakeReleaseSealOperation';
-import { createFakeBleCentral } from '../device/testing/fakeBleCentral';
+import { createFakeBleCentral, type FakeBleCentral } from '../device/testing/fakeBleCentral';
+import { LinkToBluetooth } from '../device/LinkToBluetooth';
 import { UseSealDetail } from '../device/UseSealDetail';
 import { ResetPwdSecondScreen } from '../login/ResetPwdSecondScreen';
 import { WarningDetail } from '../messages/alarms/WarningDetail';
@@ -67,6 +68,8 @@ const PUSHED: AppRouteName = 'AboutUs';
 
 type Step = string | { run: () => Promise<void> | void };
 
+type Held = { asked: () => boolean; release: () => void };
+
 type Row = {
   action: string;
   /** The routes the test registers; the first is where the stack starts. */
@@ -77,7 +80,10 @@ type Row = {
   ready?: (demo: DemoServer) => Promise<void> | void;
   steps?: Step[];
   press: string | (() => void);
-  path: string | (() => string);
+  /** The request whose answer comes late. */
+  path?: string | (() => string);
+  /** Or what else the screen waits for, held until `release`. */
+  held?: () => Held;
   /** The button of the alert that the answer brings, pressed after it came. */
   alertButton?: string;
   loggedOut?: boolean;
@@ -85,6 +91,7 @@ type Row = {
 
 let demo: DemoServer;
 let port = 0;
+let central: FakeBleCentral;
 let provedCode = '';
 const ME = staff.find((person) => person.simpleStaffName === '林晓')!.staffId;
 
@@ -250,19 +257,17 @@ const ROWS: Row[] = [
     press: '确定',
     path: '/api/alert/handleAlert',
   },
-  ...(['确认用印', '不同意'] as const).map(
-    (decision): Row => ({
-      action: `remote confirmation: ${decision}`,
-      screens: {
-        TabNavigator: ShowRoute,
-        RealTimeStampReminder: ShowRoute,
-        RealTimeStampApprove,
-      },
-      open: { route: 'RealTimeStampApprove', params: { businessId: 6101 } },
-      press: decision,
-      path: '/api/sealTask/realOperate',
-    }),
-  ),
+  ...(['确认用印', '不同意'] as const).map((decision): Row => ({
+    action: `remote confirmation: ${decision}`,
+    screens: {
+      TabNavigator: ShowRoute,
+      RealTimeStampReminder: ShowRoute,
+      RealTimeStampApprove,
+    },
+    open: { route: 'RealTimeStampApprove', params: { businessId: 6101 } },
+    press: decision,
+    path: '/api/sealTask/realOperate',
+  })),
   {
     action: 'maintenance done',
     screens: { TabNavigator: ShowRoute, PrintingController },
@@ -285,16 +290,14 @@ const ROWS: Row[] = [
       ['更多, 征询意见', ['更多', '征询意见', choosePerson], '/api/pending/application/ask'],
       ['更多, 转交', ['更多', '转交', choosePerson], '/api/pending/application/transfer'],
     ] as const
-  ).map(
-    ([action, steps, path]): Row => ({
-      action: `approval: ${action}`,
-      screens: { TabNavigator: ShowRoute, ApproveDetail, SelectStaff },
-      open: { route: 'ApproveDetail', params: plainTask },
-      steps: [...steps],
-      press: '确定',
-      path,
-    }),
-  ),
+  ).map(([action, steps, path]): Row => ({
+    action: `approval: ${action}`,
+    screens: { TabNavigator: ShowRoute, ApproveDetail, SelectStaff },
+    open: { route: 'ApproveDetail', params: plainTask },
+    steps: [...steps],
+    press: '确定',
+    path,
+  })),
   {
     action: 'approval: 同意 at the last node, the remote confirmer picked next',
     screens: { TabNavigator: ShowRoute, ApproveDetail, SelectStaff: ShowRoute },
@@ -392,17 +395,36 @@ const ROWS: Row[] = [
       ['盖章完成', '确定', true],
       ['取消盖章', '取消', false],
     ] as const
-  ).map(
-    ([entry, confirm, used]): Row => ({
-      action: `stamping: ${entry}`,
-      screens: { TabNavigator: ShowRoute, UseSealDetail },
-      open: { route: 'UseSealDetail', params: () => ({ id: stampTask(used) }) },
-      steps: [entry],
-      press: confirm,
-      path: '/api/sealTask/endUse',
-      alertButton: '确定',
-    }),
-  ),
+  ).map(([entry, confirm, used]): Row => ({
+    action: `stamping: ${entry}`,
+    screens: { TabNavigator: ShowRoute, UseSealDetail },
+    open: { route: 'UseSealDetail', params: () => ({ id: stampTask(used) }) },
+    steps: [entry],
+    press: confirm,
+    path: '/api/sealTask/endUse',
+    alertButton: '确定',
+  })),
+  ...(
+    [
+      ['camera stamping', 'SealRNCamera'],
+      ['take/put steps', 'TakeReleaseSealHardware'],
+      ['privileged stamping', 'PrivilegeSeal'],
+    ] as const
+  ).map(([road, next]): Row => ({
+    action: `instrument link, handing over to ${road}`,
+    screens: { TabNavigator: ShowRoute, LinkToBluetooth, [next]: ShowRoute },
+    open: {
+      route: 'LinkToBluetooth',
+      params: {
+        bleName: 'QV3-0001',
+        businessType: next === 'TakeReleaseSealHardware' ? 'MyTakeReleaseSeal' : next,
+        id: 7,
+        sealName: '',
+      },
+    },
+    press: () => central.discover({ id: 'p1', name: 'QV3-0001', localName: null }),
+    held: lateLink,
+  })),
   {
     action: 'take/put task cancelled',
     screens: { TabNavigator: ShowRoute, TakeReleaseSealOperation },
@@ -448,7 +470,10 @@ async function freshDemo() {
   process.env.EXPO_PUBLIC_MANAGER_API_URL = `${demo.url}/manager`;
 }
 
-beforeAll(() => createInstrumentGlobals(createFakeBleCentral()));
+beforeAll(() => {
+  central = createFakeBleCentral();
+  createInstrumentGlobals(central);
+});
 afterAll(() => demo?.close());
 
 beforeEach(async () => {
@@ -457,6 +482,22 @@ beforeEach(async () => {
   appStore.dispatch(actions.SET_AGREEMENT(true));
   appStore.dispatch(actions.LOGOUT());
 });
+
+/** The one request to `path` from now on comes LATE_MS late, its effect made then. */
+function lateAnswer(given: string | (() => string)): Held {
+  const path = typeof given === 'function' ? given() : given;
+  armFailure(demo.state, { path, delayMs: LATE_MS, held: true });
+  const sent = () => demo.state.calls.filter((call) => call.path === path).length;
+  const before = sent();
+  return { asked: () => sent() === before + 1, release: () => undefined };
+}
+
+/** The instrument's link, held at the connect until released. */
+function lateLink(): Held {
+  let done: () => void = () => undefined;
+  central.connect.mockImplementationOnce(() => new Promise<void>((resolve) => (done = resolve)));
+  return { asked: () => central.connect.mock.calls.length > 0, release: () => done() };
+}
 
 const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
 
@@ -484,19 +525,17 @@ describe.each(ROWS)('$action', (row) => {
       else await act(async () => press(step));
     }
 
-    const path = typeof row.path === 'function' ? row.path() : row.path;
-    armFailure(demo.state, { path, delayMs: LATE_MS, held: true });
-    const sent = () => demo.state.calls.filter((call) => call.path === path).length;
-    const before = sent();
+    const held = row.held?.() ?? lateAnswer(row.path!);
     act(() => {
       if (typeof row.press === 'function') row.press();
       else press(row.press);
     });
-    await waitFor(() => expect(sent()).toBe(before + 1));
+    await waitFor(() => expect(held.asked()).toBe(true));
     await act(async () => leave());
     const stack = routeNames();
     expect(navigationRef.getCurrentRoute()?.name).toBe(landsOn);
 
+    await act(async () => held.release());
     await settle(LATE_MS + 150);
     if (row.alertButton) {
       const offered = jest
