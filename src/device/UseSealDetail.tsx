@@ -5,7 +5,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showFailure } from '../api/client';
-import { goBack, navigate } from '../app/navigation';
+import { useOwnNavigation } from '../app/navigation';
 import type { MainStackParamList } from '../app/routes';
 import { showAlert } from '../platform/alert';
 import { OK_BUTTON_TEXT } from '../platform/alertTypes';
@@ -29,6 +29,7 @@ type Props = NativeStackScreenProps<MainStackParamList, 'UseSealDetail'>;
 
 export function UseSealDetail({ navigation, route }: Props) {
   const { id } = route.params;
+  const own = useOwnNavigation();
   const [task, setTask] = useState<SealTask>();
   const [photos, setPhotos] = useState<SealUseFilesByUse>({});
   const loads = useRef(0);
@@ -82,7 +83,7 @@ export function UseSealDetail({ navigation, route }: Props) {
       if (!release) return;
       checkUseSeal({ sealTaskId: id })
         .then(() =>
-          navigate('LinkToBluetooth', {
+          own.navigate('LinkToBluetooth', {
             businessType: 'SealRNCamera',
             bleName: shown.instrumentCode,
             id,
@@ -106,7 +107,7 @@ export function UseSealDetail({ navigation, route }: Props) {
             )
           : undefined,
     });
-  }, [navigation, id, task, stampable, checking]);
+  }, [navigation, id, task, stampable, checking, own]);
 
   const endUse = (type: '0' | '1') => {
     const release = ending.take();
@@ -114,7 +115,9 @@ export function UseSealDetail({ navigation, route }: Props) {
     sealTaskEndUse({ sealTaskId: id, type })
       .then(
         () =>
-          showAlert('操作成功，返回列表', undefined, [{ text: OK_BUTTON_TEXT, onPress: goBack }]),
+          showAlert('操作成功，返回列表', undefined, [
+            { text: OK_BUTTON_TEXT, onPress: own.goBack },
+          ]),
         showFailure,
       )
       .finally(release);

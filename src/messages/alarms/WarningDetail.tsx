@@ -4,7 +4,7 @@ import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { showFailure } from '../../api/client';
-import { goBack, navigate } from '../../app/navigation';
+import { goBack, navigate, useOwnNavigation } from '../../app/navigation';
 import type { MainStackParamList } from '../../app/routes';
 import { DetailCard, storedPhotos } from '../../ui/parts';
 import { HeaderTextButton } from '../../ui/parts/HeaderTextButton';
@@ -110,6 +110,7 @@ type HandleProps = {
 
 /** "返回" and "处理", and the dialog that sends the remark. */
 function HandleBar({ recordKey, alertMessageId, alertRuleCode }: HandleProps) {
+  const own = useOwnNavigation();
   const [open, setOpen] = useRecordState(recordKey, false);
   // Kept while the alarm is shown, also when the dialog is closed by "取消".
   const [remark, setRemark] = useRecordState(recordKey, '');
@@ -122,7 +123,7 @@ function HandleBar({ recordKey, alertMessageId, alertRuleCode }: HandleProps) {
     handleAlert({ alertMessageId, alertRuleCode, handleRemark: remark }).then(
       () => {
         setOpen(false);
-        goBack();
+        own.goBack();
       },
       (reason: unknown) => {
         release();

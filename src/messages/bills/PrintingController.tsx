@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showFailure } from '../../api/client';
 import { callHandle } from '../../app/callbackHandle';
-import { goBack } from '../../app/navigation';
+import { useOwnNavigation } from '../../app/navigation';
 import type { MainStackParamList } from '../../app/routes';
 import { ApprovalTimeline } from '../../device/flow/ApprovalTimeline';
 import { applicationDetails } from '../../device/flow/flowApi';
@@ -53,6 +53,7 @@ function maintainRight(entry: MaintainEntry | undefined): MaintainRight {
  */
 export function PrintingController({ route }: Props) {
   const { id, refresh } = route.params;
+  const own = useOwnNavigation();
   const recordKey = idKey(id);
   const { record: task, flow } = useKeyedLoad(recordKey, () => findAppMaintainTaskDetail(id), {
     flowOf,
@@ -68,7 +69,7 @@ export function PrintingController({ route }: Props) {
     call().then(
       () => {
         callHandle(refresh);
-        goBack();
+        own.goBack();
       },
       (reason: unknown) => {
         release();
