@@ -114,7 +114,8 @@ function HandleBar({ recordKey, alertMessageId, alertRuleCode }: HandleProps) {
   const [open, setOpen] = useRecordState(recordKey, false);
   // Kept while the alarm is shown, also when the dialog is closed by "取消".
   const [remark, setRemark] = useRecordState(recordKey, '');
-  // Held while the request runs and, after a success, until the screen has gone.
+  // Held while the request runs. A success leaves the screen; one still open beneath another
+  // screen when the answer came offers "处理" again, and the server judges a second press.
   const handling = useRecordGuard(recordKey);
 
   const confirm = () => {
@@ -122,6 +123,7 @@ function HandleBar({ recordKey, alertMessageId, alertRuleCode }: HandleProps) {
     if (!release) return;
     handleAlert({ alertMessageId, alertRuleCode, handleRemark: remark }).then(
       () => {
+        release();
         setOpen(false);
         own.goBack();
       },

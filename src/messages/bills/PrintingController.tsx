@@ -58,7 +58,8 @@ export function PrintingController({ route }: Props) {
   const { record: task, flow } = useKeyedLoad(recordKey, () => findAppMaintainTaskDetail(id), {
     flowOf,
   });
-  // Held from the first press until a failure frees it; after a success, for good.
+  // Held while its request runs. A success leaves the screen; one still open beneath another
+  // screen when the answer came offers the buttons again, and the server judges a second press.
   const acting = useRecordGuard(recordKey);
   const entry = firstEntry(task);
   const inProgress = ['0', '1'].includes(codeText(entry?.state));
@@ -68,6 +69,7 @@ export function PrintingController({ route }: Props) {
     if (!release) return;
     call().then(
       () => {
+        release();
         callHandle(refresh);
         own.goBack();
       },
