@@ -1,8 +1,9 @@
 import { switchoverCorp } from '../api/account';
+import { idOf } from '../api/ids';
 import type { PushMessage } from '../platform/pushTypes';
 import { actions, appStore, selectCorpId, selectToken, type SessionRoot } from '../store';
 import { navigate } from './navigation';
-import { buildPushRoute, idOf, type PushRoute } from './pushRoutes';
+import { buildPushRoute, type PushRoute } from './pushRoutes';
 
 /** How often a message tapped while logged out looks for a session. */
 export const LOGIN_POLL_MS = 3000;

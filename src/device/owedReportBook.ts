@@ -1,3 +1,4 @@
+import { isRecord } from '../api/answerShape';
 import { failureMessage, type ResponseEnvelope } from '../api/client';
 import type { UploadRequest, UploadResult } from '../api/objectStorage';
 import type { KeyValueStore } from '../platform/keyValueStore';
@@ -84,9 +85,6 @@ class Dropped extends Error {}
 
 const randomKey = () =>
   `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 10)}`.replace(/[^a-z0-9]/g, '');
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isWholeNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value);

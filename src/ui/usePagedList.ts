@@ -3,6 +3,7 @@ import type { RefreshControlProps } from 'react-native';
 
 import { isRecord } from '../api/answerShape';
 import { showFailure, type ResponseEnvelope } from '../api/client';
+import { isId } from '../api/ids';
 import type { PageQuery, PageResult } from '../api/types';
 import { ListRefreshControl } from '../platform/refreshControl';
 import { bottomComponent, emptyComponent } from './listFooters';
@@ -60,8 +61,7 @@ export type PagedListOptions = {
 };
 
 /** A row check for the lists that key and open their rows by `id`. */
-export const hasId = (row: Record<string, unknown>) =>
-  typeof row.id === 'string' || (typeof row.id === 'number' && Number.isFinite(row.id));
+export const hasId = (row: Record<string, unknown>) => isId(row.id);
 
 /** The paging itself, outside React so that its decisions never wait for a render. */
 function createPaging<T, Q>(

@@ -1,3 +1,4 @@
+import { isRecord } from '../../api/answerShape';
 import { failureMessage, SERVICE_DOWN_TEXT, type ResponseEnvelope } from '../../api/client';
 import type { UploadRequest, UploadResult } from '../../api/objectStorage';
 import type { Position } from '../../platform/locationTypes';
@@ -56,9 +57,6 @@ type Opening = {
   /** Set once `archiveHandle` has answered: a later press links to this record only. */
   recordId?: ArchiveRecordId;
 };
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const isRecordId = (v: unknown): v is ArchiveRecordId =>
   (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v));
