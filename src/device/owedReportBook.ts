@@ -1,5 +1,6 @@
 import { isRecord } from '../api/answerShape';
 import { failureMessage, type ResponseEnvelope } from '../api/client';
+import { isId } from '../api/ids';
 import type { UploadRequest, UploadResult } from '../api/objectStorage';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import { fileNameOf } from '../platform/namedFileUri';
@@ -89,9 +90,6 @@ const randomKey = () =>
 const isWholeNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value);
 
-const isTaskId = (value: unknown): value is SealTaskId =>
-  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
-
 function isOwedReport(value: unknown): value is OwedReport {
   if (!isRecord(value) || !isRecord(value.body)) return false;
   const { key, owner, body, photos, useNumber, relations } = value;
@@ -99,7 +97,7 @@ function isOwedReport(value: unknown): value is OwedReport {
   return (
     typeof key === 'string' &&
     typeof owner === 'string' &&
-    isTaskId(body.sealTaskId) &&
+    isId(body.sealTaskId) &&
     Array.isArray(photos) &&
     photos.every((photo) => typeof photo === 'string') &&
     (useNumber === undefined || isWholeNumber(useNumber)) &&

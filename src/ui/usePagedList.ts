@@ -1,7 +1,7 @@
 import { createElement, useEffect, useState, type ReactElement } from 'react';
 import type { RefreshControlProps } from 'react-native';
 
-import { isRecord } from '../api/answerShape';
+import { isRecord, listOf } from '../api/answerShape';
 import { showFailure, type ResponseEnvelope } from '../api/client';
 import { isId } from '../api/ids';
 import type { PageQuery, PageResult } from '../api/types';
@@ -88,7 +88,7 @@ function createPaging<T, Q>(
 
   const apply = (pageNum: number, answer: ResponseEnvelope<PageResult<T>> | undefined) => {
     const data = pageOf(answer?.data);
-    const list = Array.isArray(data?.list) ? data.list : [];
+    const list = listOf(data?.list);
     if (pageNum === 1 && (!data || list.length === 0 || Number(data.page?.total) === 0)) {
       view.setRows(() => []);
       loadedPage = 1;
