@@ -1,4 +1,5 @@
 import { switchoverCorp } from '../api/account';
+import { isRecord } from '../api/answerShape';
 import { idOf } from '../api/ids';
 import type { PushMessage } from '../platform/pushTypes';
 import { actions, appStore, selectCorpId, selectToken, type SessionRoot } from '../store';
@@ -127,8 +128,7 @@ export function createPushHandler(deps: PushRoutingDeps): PushHandler {
 
   const onOpened = (message: PushMessage) => {
     if (message?.actionIdentifier !== 'opened') return;
-    const extras =
-      typeof message.extras === 'object' && message.extras !== null ? message.extras : {};
+    const extras = isRecord(message.extras) ? message.extras : {};
     const kept: PushMessage = { actionIdentifier: message.actionIdentifier, extras };
     if (hasSession()) takeTurn(kept);
     else waitForLogin(kept);

@@ -15,7 +15,7 @@ export type ApplicationRecordOf = {
 
 export type DetailKind = keyof ApplicationRecordOf;
 
-type Loaded<K extends DetailKind> = RecordLoad<ApplicationRecordOf[K]>;
+type Loaded<K extends DetailKind> = RecordLoad<ApplicationRecordOf[K], ApprovalFlow>;
 
 type FlowCall<K extends DetailKind> = (
   record: ApplicationRecordOf[K],
@@ -61,7 +61,7 @@ export function useApplicationDetail<K extends DetailKind>(
   options: DetailOptions<K> = {},
 ): Loaded<K> {
   const { recordCall, key } = options;
-  return useRecordLoad<ApplicationRecordOf[K]>(
+  return useRecordLoad<ApplicationRecordOf[K], ApprovalFlow>(
     kind === undefined || id === undefined ? undefined : recordKey(kind, id, key),
     () => (recordCall ?? recordCalls[kind as K])(id as ApplicationId),
     {

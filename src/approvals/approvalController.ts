@@ -1,4 +1,4 @@
-import { isRecord } from '../api/answerShape';
+import { recordRows } from '../api/answerShape';
 import type { ResponseEnvelope } from '../api/client';
 import type { ApproveReturnRoute } from '../app/routes';
 import type { ApplicationId, ApproverChoice } from '../applications/types';
@@ -175,7 +175,7 @@ export function createApprovalController(
       .checknext(task.approveTaskStaffId)
       .then(({ data }) => {
         if (!still()) return undefined;
-        const choices = Array.isArray(data) ? data.filter(isRecord<ApproverChoice>) : [];
+        const choices = recordRows<ApproverChoice>(data);
         if (choices.length > 0) {
           done(() => update({ choices, sheet: 'approver' }));
           return undefined;

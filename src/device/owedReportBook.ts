@@ -1,4 +1,4 @@
-import { isRecord } from '../api/answerShape';
+import { isRecord, listOf } from '../api/answerShape';
 import { failureMessage, type ResponseEnvelope } from '../api/client';
 import { isId } from '../api/ids';
 import type { UploadRequest, UploadResult } from '../api/objectStorage';
@@ -118,7 +118,7 @@ function readBook(text: string | null): Book | undefined {
   if (!isRecord(stored)) return undefined;
   return {
     owner: typeof stored.owner === 'string' ? stored.owner : undefined,
-    reports: Array.isArray(stored.reports) ? stored.reports.filter(isOwedReport) : [],
+    reports: listOf(stored.reports).filter(isOwedReport),
   };
 }
 

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isRecord } from '../api/answerShape';
+import { recordRows } from '../api/answerShape';
 import { showFailure } from '../api/client';
 import { navigate } from '../app/navigation';
 import type { AppRouteName } from '../app/routes';
@@ -62,9 +62,7 @@ export function MessageScreen() {
     setRefreshing(true);
     home()
       .then(
-        ({ data }) =>
-          shown.current &&
-          setRows(Array.isArray(data) ? data.filter(isRecord<MessageSummary>) : []),
+        ({ data }) => shown.current && setRows(recordRows<MessageSummary>(data)),
         (reason: unknown) => shown.current && showFailure(reason),
       )
       .finally(() => {

@@ -3,13 +3,13 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import type { ResponseEnvelope } from '../api/client';
-import type { ApprovalFlow } from '../device/flow/types';
 import { deferred } from '../device/testing/fakeBleCentral';
 import { recordKey, useRecordLoad, type RecordLoadOptions } from './useRecordLoad';
 
 type Shown = { name?: string };
 type Answer = ResponseEnvelope<Shown | null>;
-type FlowAnswer = ResponseEnvelope<ApprovalFlow | null>;
+type Flow = { step?: string };
+type FlowAnswer = ResponseEnvelope<Flow | null>;
 
 // What the screen under test hands out.
 const held: { reload: () => Promise<void> } = { reload: () => Promise.resolve() };
@@ -22,17 +22,14 @@ function Details({
 }: {
   load: () => Promise<Answer>;
   id?: number | null;
-  options?: RecordLoadOptions<Shown>;
+  options?: RecordLoadOptions<Shown, Flow>;
 }) {
   const loaded = useRecordLoad(id === null ? undefined : recordKey(id), load, options);
   useEffect(() => {
     held.reload = loaded.reload;
   });
   const record = loaded.record === undefined ? 'none' : (loaded.record.name ?? 'blank');
-  const flow =
-    loaded.flow === undefined
-      ? 'no flow'
-      : `flow ${loaded.flow.taskDetailVOS?.[0]?.nodeName ?? 'blank'}`;
+  const flow = loaded.flow === undefined ? 'no flow' : `flow ${loaded.flow.step ?? 'blank'}`;
   return <Text>{`${record} / ${flow}`}</Text>;
 }
 
@@ -41,10 +38,10 @@ const answer = (name: string | null): Answer => ({
   message: 'success',
   data: name === null ? null : { name },
 });
-const flowAnswer = (nodeName: string | null): FlowAnswer => ({
+const flowAnswer = (step: string | null): FlowAnswer => ({
   statusCode: 200,
   message: 'success',
-  data: nodeName === null ? null : { taskDetailVOS: [{ nodeName }] },
+  data: step === null ? null : { step },
 });
 
 test('only the latest load counts: an earlier answer arriving late is dropped', async () => {

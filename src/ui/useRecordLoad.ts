@@ -1,14 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { isRecord } from '../api/answerShape';
-import { isId } from '../api/ids';
 import type { ResponseEnvelope } from '../api/client';
-import type { ApprovalFlow } from '../device/flow/types';
+import { isId } from '../api/ids';
 
-export type RecordLoadOptions<T> = {
+export type RecordLoadOptions<T, F extends object = object> = {
   /** The flow of a loaded record; nothing when the record names none to ask for. */
-  flowOf?: (record: T) => Promise<ResponseEnvelope<ApprovalFlow | null>> | undefined;
-  /** For a failed record or flow load; nothing by default (the client has told of a transport failure). */
+  flowOf?: (record: T) => Promise<ResponseEnvelope<F | null>> | undefined;
+  /** For a failed record or flow load; nothing by default, as the client tells transport failures. */
   onFailure?: (reason: unknown) => void;
   /**
    * What an answer without a record (`data` null or no object) does: `'empty'` shows an empty
@@ -17,11 +16,11 @@ export type RecordLoadOptions<T> = {
   noRecord?: 'empty' | 'keep';
 };
 
-export type RecordLoad<T> = {
+export type RecordLoad<T, F extends object = object> = {
   /** Undefined until the current key's record has arrived. */
   record: T | undefined;
   /** Undefined until the current key's flow has arrived. */
-  flow: ApprovalFlow | undefined;
+  flow: F | undefined;
   /**
    * Loads the record, and then its flow, again; what is shown stays until the answers come.
    * Settles once the latest record load has landed or failed.
@@ -29,7 +28,7 @@ export type RecordLoad<T> = {
   reload: () => Promise<void>;
 };
 
-type Held<T> = { key: string; record: T; flow?: ApprovalFlow };
+type Held<T, F> = { key: string; record: T; flow?: F };
 
 const none = () => undefined;
 
@@ -48,12 +47,12 @@ export const idKey = (id: unknown, ...more: unknown[]): string | undefined =>
  * asks for no flow; a flow answer without one counts as an empty flow. Without a key nothing is
  * loaded and nothing is shown.
  */
-export function useRecordLoad<T extends object>(
+export function useRecordLoad<T extends object, F extends object = object>(
   key: string | undefined,
   load: () => Promise<ResponseEnvelope<T | null>>,
-  options: RecordLoadOptions<T> = {},
-): RecordLoad<T> {
-  const [held, setHeld] = useState<Held<T>>();
+  options: RecordLoadOptions<T, F> = {},
+): RecordLoad<T, F> {
+  const [held, setHeld] = useState<Held<T, F>>();
   const latest = useRef({ load, options });
   const loads = useRef(0);
   const mounted = useRef(false);
@@ -96,7 +95,7 @@ export function useRecordLoad<T extends object>(
         }));
         flowOf?.(record)?.then((flowAnswer) => {
           if (!current()) return;
-          const flow: ApprovalFlow = isRecord(flowAnswer?.data) ? flowAnswer.data : {};
+          const flow = (isRecord(flowAnswer?.data) ? flowAnswer.data : {}) as F;
           setHeld((shown) => (shown?.key === forKey ? { ...shown, flow } : shown));
         }, failed);
       },
