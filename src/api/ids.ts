@@ -7,7 +7,7 @@ export const isId = (value: unknown): value is string | number =>
 
 /**
  * Whether a push message's value is an id: a positive whole number, or a text of its digits.
- * Stricter than `isId`, since a message's values are typed by hand on the push console.
+ * Stricter than `isId`: a message's ids are handed on as numbers (`idOf`).
  */
 export const isPositiveWhole = (value: unknown): boolean =>
   typeof value === 'number'
