@@ -1,7 +1,7 @@
 // Answers come unchecked: these read their shape before their fields are used.
 
-/** An object of an answer, as opposed to a list, a text or null. */
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
+/** An object of an answer, as opposed to a list, a text or null; `T` names the record it stands for. */
+export const isRecord = <T extends object = Record<string, unknown>>(value: unknown): value is T =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
@@ -10,3 +10,10 @@ export const isRecord = (value: unknown): value is Record<string, unknown> =>
  */
 export const recordRows = <T>(data: unknown): T[] =>
   Array.isArray(data) ? (data.filter(isRecord) as T[]) : [];
+
+/** A list an answer's field holds, or none when it holds anything else. */
+export function listOf<T>(value: readonly T[] | null | undefined): T[];
+export function listOf<T>(value: unknown): T[];
+export function listOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}

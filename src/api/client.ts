@@ -3,6 +3,7 @@ import type { AxiosInstance } from 'axios';
 import { showAlert } from '../platform/alert';
 import { isUserFacing } from '../platform/userFacingError';
 import { actions, appStore, selectDeviceId, selectToken } from '../store';
+import { isRecord } from './answerShape';
 import { apiConfig, resolveUrl } from './config';
 import { hasDotSegment } from './paths';
 
@@ -102,9 +103,6 @@ export function preloadHttp(): void {
   setUp().catch(() => undefined);
 }
 
-const isEnvelope = (body: unknown): body is ResponseEnvelope =>
-  typeof body === 'object' && body !== null && !Array.isArray(body);
-
 function serviceDown(): Promise<never> {
   showAlert(SERVICE_DOWN_TEXT);
   return Promise.reject(undefined);
@@ -141,7 +139,7 @@ export async function request<T = any>(options: RequestOptions): Promise<Respons
     return serviceDown();
   }
   const body: unknown = response.data;
-  if (!isEnvelope(body)) return serviceDown();
+  if (!isRecord<ResponseEnvelope>(body)) return serviceDown();
   const current = sentIn === generation;
   const statusCode = Number(body.statusCode);
   if (statusCode === 101) {

@@ -1,3 +1,5 @@
+import { isRecord } from '../api/answerShape';
+import { idOf, isPositiveWhole } from '../api/ids';
 import type { PushExtras } from '../platform/pushTypes';
 import type { ApplicationId } from '../applications/types';
 import type { AppRouteName, AppRouteParams } from './routes';
@@ -81,16 +83,6 @@ function row<R extends PushTarget, A extends object = object>(
   };
 }
 
-/** An id: a positive whole number, or a text of its digits. */
-export const isPositiveWhole = (value: unknown): boolean =>
-  typeof value === 'number'
-    ? Number.isSafeInteger(value) && value > 0
-    : typeof value === 'string' && /^[1-9]\d{0,15}$/.test(value);
-
-/** The number of an id, or nothing when the value is not one. */
-export const idOf = (value: unknown): number | undefined =>
-  isPositiveWhole(value) ? Number(value) : undefined;
-
 // An id handed on as the message gives it, number or text, only when it is an id.
 const givenId = (value: unknown): ApplicationId | undefined =>
   isPositiveWhole(value) ? (value as ApplicationId) : undefined;
@@ -172,9 +164,6 @@ const idReadBy: Partial<Record<PushTarget, string>> = {
 // returns, a picker's result. A message must not supply them.
 const APP_ONLY_KEYS = new Set(['refresh', 'reload', 'prevRouteName', 'params']);
 
-const isPlainObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** The keys of `extParameters`; anything but a JSON object counts as none. */
 function extraParams(text: unknown): Record<string, unknown> {
   if (typeof text !== 'string' || !text) return {};
@@ -184,7 +173,7 @@ function extraParams(text: unknown): Record<string, unknown> {
   } catch {
     return {};
   }
-  if (!isPlainObject(parsed)) return {};
+  if (!isRecord(parsed)) return {};
   // Own data properties only: a "__proto__" key stays a plain key.
   return Object.fromEntries(Object.entries(parsed).filter(([key]) => !APP_ONLY_KEYS.has(key)));
 }

@@ -1,8 +1,10 @@
 import { switchoverCorp } from '../api/account';
+import { isRecord } from '../api/answerShape';
+import { idOf } from '../api/ids';
 import type { PushMessage } from '../platform/pushTypes';
 import { actions, appStore, selectCorpId, selectToken, type SessionRoot } from '../store';
 import { navigate } from './navigation';
-import { buildPushRoute, idOf, type PushRoute } from './pushRoutes';
+import { buildPushRoute, type PushRoute } from './pushRoutes';
 
 /** How often a message tapped while logged out looks for a session. */
 export const LOGIN_POLL_MS = 3000;
@@ -126,8 +128,7 @@ export function createPushHandler(deps: PushRoutingDeps): PushHandler {
 
   const onOpened = (message: PushMessage) => {
     if (message?.actionIdentifier !== 'opened') return;
-    const extras =
-      typeof message.extras === 'object' && message.extras !== null ? message.extras : {};
+    const extras = isRecord(message.extras) ? message.extras : {};
     const kept: PushMessage = { actionIdentifier: message.actionIdentifier, extras };
     if (hasSession()) takeTurn(kept);
     else waitForLogin(kept);

@@ -88,8 +88,8 @@ export type StampTaskTabParamList = {
   全部: StampTaskTabParams;
 };
 
-/** A form that calls its list's `reload` after a successful submit. */
-export type ReloadParams = { reload?: CallbackHandle } | undefined;
+/** A form that calls its list's `reload` handle after a successful submit. */
+export type ReloadHandleParams = { reload?: CallbackHandle } | undefined;
 
 /** `refresh`: the list's reload of page 1 with its query's keyword, after a delete. */
 export type CurrentUnitDetailsParams = { id: ServiceId; refresh?: CallbackHandle };
@@ -289,10 +289,10 @@ export type MainStackParamList = {
   PoliciesAndAgreements: PoliciesParams;
   ReminderSettings: undefined;
   ReservationService: undefined;
-  ReservationServiceAdd: ReloadParams;
+  ReservationServiceAdd: ReloadHandleParams;
   ReservationServiceDatails: { id: ServiceId };
   Feedback: undefined;
-  FeedbackAdd: ReloadParams;
+  FeedbackAdd: ReloadHandleParams;
   FeedbackDetails: { id: ServiceId };
   CurrentUnit: undefined;
   CurrentUnitDatails: CurrentUnitDetailsParams;

@@ -2,15 +2,16 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { listOf } from '../api/answerShape';
 import { showFailure } from '../api/client';
 import { navigate } from '../app/navigation';
 import type { MainStackParamList } from '../app/routes';
-import { idKey } from '../messages/useKeyedLoad';
 import { Icon } from '../ui/Icon';
-import { DetailCard, DetailHeaderBox, rowsOf, type DetailRow } from '../ui/parts';
+import { DetailCard, DetailHeaderBox, type DetailRow } from '../ui/parts';
 import { useRecordGuard } from '../ui/recordScope';
 import { colors, globalStyles } from '../ui/theme';
 import { ZoomableImage } from '../ui/ZoomableImage';
+import { idKey } from '../ui/useRecordLoad';
 import { withdrawSealPickPlaceApply, withdrawSealUseApply } from './applicationApi';
 import { detailStateWord } from './applyState';
 import { ApplicationFlowCard } from './components/ApplicationFlowCard';
@@ -174,8 +175,8 @@ function SealUseSections(props: { record: SealUseApplyRecord | undefined }) {
     { label: '是否外带', value: words((record.beTakeout ?? 0) === 0 ? '否' : '是') },
     { label: '用印事由', value: record.reason },
   ];
-  const seals = rowsOf(record.sealUseSelectList);
-  const files = rowsOf(record.fileList);
+  const seals = listOf(record.sealUseSelectList);
+  const files = listOf(record.fileList);
   return (
     <>
       <DetailCard title="基本信息" rows={basic} />
@@ -215,7 +216,7 @@ function PickPlaceSections(props: { record: SealPickPlaceApplyRecord | undefined
     { label: '申请时间', value: record.applyTime },
     { label: '申请事由', value: record.reason },
   ];
-  const tasks = rowsOf(record.sealPickPlaceSubjectList);
+  const tasks = listOf(record.sealPickPlaceSubjectList);
   return (
     <>
       <DetailCard title="基本信息" rows={basic} />

@@ -5,14 +5,15 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { recordRows } from '../api/answerShape';
 import { showFailure } from '../api/client';
+import { isId } from '../api/ids';
 import { navigate, useOwnNavigation } from '../app/navigation';
 import type { MainStackParamList } from '../app/routes';
-import { idKey } from '../messages/useKeyedLoad';
 import { showAlert } from '../platform/alert';
 import { selectionFrom, selectionValues } from '../ui/pickers/selectionMap';
 import { useRecordChange, useRecordGuard, useRecordState } from '../ui/recordScope';
 import { globalStyles } from '../ui/theme';
 import { useParamsArrival } from '../ui/useParamsArrival';
+import { idKey } from '../ui/useRecordLoad';
 import {
   addOrUpdateSealPickPlaceApply,
   findInstrumentList,
@@ -46,7 +47,6 @@ import {
   type Instrument,
   type PickPlaceSeal,
   type PickPlaceTaskType,
-  isGivenId,
 } from './types';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'GetPutApplyCreate'>;
@@ -126,7 +126,7 @@ export function GetPutApplyCreate({ navigation, route }: Props) {
           rows,
         });
         rowTypes(rows).forEach(fetchSeals);
-        loadedProcessId.current = isGivenId(loaded.processId) ? loaded.processId : undefined;
+        loadedProcessId.current = isId(loaded.processId) ? loaded.processId : undefined;
         chooseLoadedProcess();
       },
       (reason: unknown) => {
@@ -144,7 +144,7 @@ export function GetPutApplyCreate({ navigation, route }: Props) {
         chooser.setCcPersons(selectionValues(picked));
       // Merged params carry the same id on every return: only a new one loads.
       const { updateId } = params;
-      if (isGivenId(updateId) && String(updateId) !== String(heldUpdateId.current)) {
+      if (isId(updateId) && String(updateId) !== String(heldUpdateId.current)) {
         heldUpdateId.current = updateId;
         setTitleWord('修改');
         setRecordKey(idKey(updateId));

@@ -5,14 +5,15 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { recordRows } from '../api/answerShape';
 import { showFailure } from '../api/client';
+import { isId } from '../api/ids';
 import { navigate, useOwnNavigation } from '../app/navigation';
 import type { MainStackParamList } from '../app/routes';
-import { idKey } from '../messages/useKeyedLoad';
 import { showAlert } from '../platform/alert';
 import type { Seal } from '../ui/pickers/types';
 import { useRecordGuard, useRecordState } from '../ui/recordScope';
 import { globalStyles } from '../ui/theme';
 import { useParamsArrival } from '../ui/useParamsArrival';
+import { idKey } from '../ui/useRecordLoad';
 import {
   addCommonSealUseApply,
   addQuickSealUseApply,
@@ -38,7 +39,7 @@ import {
   type SealUseFormValues,
 } from './sealUseForm';
 import { findContactCorpList, getBusinessCode, sealFindList } from './sealUseFormApi';
-import { type ApplicationId, type ContactCorp, type FormBusinessType, isGivenId } from './types';
+import { type ApplicationId, type ContactCorp, type FormBusinessType } from './types';
 import { fitsWholeNumber, parseWholeNumber, shownNumber } from './wholeNumber';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'StampApplyCreate'> & {
@@ -122,13 +123,13 @@ export function StampApplyCreate({ navigation, route, clock = systemClock }: Pro
   useParamsArrival(
     route.params,
     ({ id, updateId }) => {
-      if (isGivenId(updateId)) {
+      if (isId(updateId)) {
         heldId.current = updateId;
         heldUpdateId.current = updateId;
         setTitleWord('修改');
       }
-      if (isGivenId(id)) heldId.current = id;
-      if (isGivenId(id) || isGivenId(updateId)) {
+      if (isId(id)) heldId.current = id;
+      if (isId(id) || isId(updateId)) {
         setRecordKey(idKey(heldId.current));
         load(heldId.current);
       }
@@ -209,7 +210,7 @@ export function StampApplyCreate({ navigation, route, clock = systemClock }: Pro
       sent = addCommonSealUseApply(body).then((answer) => {
         const newId = answer.data?.id;
         // Kept, so that coming back here by the back key and pressing again updates it.
-        if (isGivenId(newId)) heldId.current = newId;
+        if (isId(newId)) heldId.current = newId;
         own.navigate('StampApplyCreate2', { id: newId });
       });
     }

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { recordRows } from '../api/answerShape';
 import { showFailure } from '../api/client';
+import { isId } from '../api/ids';
 import { navigate, useOwnNavigation } from '../app/navigation';
 import type { MainStackParamList } from '../app/routes';
 import { showAlert } from '../platform/alert';
@@ -24,7 +25,7 @@ import { AddPersonButton, ChosenPersons, PersonsBand } from './components/Person
 import { ProcessNodeView } from './components/ProcessNodeView';
 import { useProcessChoice } from './processChoice';
 import { buildSealUseApplyNext } from './sealUseNext';
-import { type ApplicationId, type ApprovalProcess, isGivenId } from './types';
+import { type ApplicationId, type ApprovalProcess } from './types';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'StampApplyCreate2'>;
 
@@ -65,12 +66,12 @@ export function StampApplyCreate2({ navigation, route }: Props) {
         if (lastPicker.current === 'ssPerson') setIntermediate(persons);
         if (lastPicker.current === 'ccPerson') chooser.setCcPersons(persons);
       }
-      if (isGivenId(params.updateId)) {
+      if (isId(params.updateId)) {
         updateId.current = params.updateId;
         applicationId.current = params.updateId;
         setTitleWord('修改');
       }
-      if (isGivenId(params.id)) applicationId.current = params.id;
+      if (isId(params.id)) applicationId.current = params.id;
     },
     { initial: true },
   );

@@ -1,5 +1,6 @@
 // The take/put form's rows and the application it sends.
 
+import { listOf } from '../api/answerShape';
 import type { ProcessChoiceState } from './processChoice';
 import type {
   ApplicationId,
@@ -65,7 +66,7 @@ const operationOf = (taskType: unknown) =>
 
 /** The rows of an application to modify, with the names they show; none gives the first row. */
 export function rowsFromRecord(list: SealPickPlaceApplyRecord['sealPickPlaceSubjectList']) {
-  const rows = (Array.isArray(list) ? list : []).map((row): TaskRow => {
+  const rows = listOf(list).map((row): TaskRow => {
     const operation = operationOf(row?.taskType);
     return {
       key: nextKey(),

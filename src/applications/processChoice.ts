@@ -4,7 +4,9 @@
 
 import { useState, useSyncExternalStore } from 'react';
 
+import { listOf } from '../api/answerShape';
 import { showFailure } from '../api/client';
+import { isId } from '../api/ids';
 import type { StaffChoice } from '../ui/pickers/types';
 import {
   findApplySelectApproveList,
@@ -19,7 +21,6 @@ import {
   type CcDefaultPerson,
   type FinalApprover,
   type ProcessNode,
-  isGivenId,
 } from './types';
 
 export type ProcessChoiceState = {
@@ -69,8 +70,6 @@ const realServices: ProcessChoiceServices = {
   findApplySelectApproveList,
 };
 
-const listOf = <T>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]) : []);
-
 const asStaffChoice = (person: CcDefaultPerson): StaffChoice => ({
   staffJointId: person.staffJointId,
   staffId: person.staffId,
@@ -119,7 +118,7 @@ export function createProcessChoice(options: ProcessChoiceOptions): ProcessChoic
       picked: null,
       candidates: [],
     };
-    const fetchNodes = isGivenId(approveId) && isGivenId(departmentId);
+    const fetchNodes = isId(approveId) && isId(departmentId);
     if (!fetchNodes) patch.nodesShown = false;
 
     let fetchCandidates = false;
@@ -127,7 +126,7 @@ export function createProcessChoice(options: ProcessChoiceOptions): ProcessChoic
     if (process.processType === '0') {
       if (options.approverSections) patch.intermediateShown = false;
       patch.approverNeeded = process.beSelectApprove === '1';
-      fetchCandidates = patch.approverNeeded && isGivenId(process.processNodeId);
+      fetchCandidates = patch.approverNeeded && isId(process.processNodeId);
     } else if (process.processType === '1') {
       if (options.approverSections) patch.intermediateShown = true;
       patch.approverNeeded = false;
@@ -155,7 +154,7 @@ export function createProcessChoice(options: ProcessChoiceOptions): ProcessChoic
       );
     }
 
-    if (fetchCandidates && isGivenId(process.processNodeId)) {
+    if (fetchCandidates && isId(process.processNodeId)) {
       services
         .findApplySelectApproveList({ processNodeId: process.processNodeId })
         .then((answer) => {

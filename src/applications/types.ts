@@ -8,10 +8,6 @@ import type { StaffChoice } from '../ui/pickers/types';
 /** An id as the server sends it. */
 export type ApplicationId = string | number;
 
-/** An id the server has given: '' and null stand for none yet. */
-export const isGivenId = (id: ApplicationId | null | undefined): id is ApplicationId =>
-  id !== undefined && id !== null && id !== '';
-
 /** Every field may be missing or null in an answer. */
 export type Loose<T> = { [K in keyof T]?: T[K] | null };
 

@@ -1,3 +1,4 @@
+import { recordRows } from '../api/answerShape';
 import type { ResponseEnvelope } from '../api/client';
 import type { ApproveReturnRoute } from '../app/routes';
 import type { ApplicationId, ApproverChoice } from '../applications/types';
@@ -67,9 +68,6 @@ const INITIAL_VIEW: ApprovalView = {
   nextApprover: NOBODY,
   remoteConfirmer: NOBODY,
 };
-
-const isRecord = (value: unknown): value is ApproverChoice =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const sentAs = (chosen: ChosenStaff) => (chosen === NOBODY ? null : chosen);
 
@@ -177,7 +175,7 @@ export function createApprovalController(
       .checknext(task.approveTaskStaffId)
       .then(({ data }) => {
         if (!still()) return undefined;
-        const choices = Array.isArray(data) ? data.filter(isRecord) : [];
+        const choices = recordRows<ApproverChoice>(data);
         if (choices.length > 0) {
           done(() => update({ choices, sheet: 'approver' }));
           return undefined;

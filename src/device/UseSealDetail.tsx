@@ -4,16 +4,17 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { isRecord } from '../api/answerShape';
 import { showFailure } from '../api/client';
 import { useOwnNavigation } from '../app/navigation';
 import type { MainStackParamList } from '../app/routes';
 import { showAlert } from '../platform/alert';
 import { OK_BUTTON_TEXT } from '../platform/alertTypes';
-import { idKey } from '../messages/useKeyedLoad';
 import { DetailCard, DetailHeaderBox } from '../ui/parts';
 import { useRecordChange, useRecordGuard } from '../ui/recordScope';
 import { colors, globalStyles } from '../ui/theme';
 import { ZoomableImage } from '../ui/ZoomableImage';
+import { idKey } from '../ui/useRecordLoad';
 import { dropLink } from './linkDrop';
 import { owedReports } from './owedReports';
 import { checkUseSeal, findSealUseFiles, sealTaskEndUse, sealTaskUseDetail } from './sealTaskApi';
@@ -63,7 +64,7 @@ export function UseSealDetail({ navigation, route }: Props) {
         if (!latest()) return;
         sealTaskUseDetail({ sealTaskId: id }).then(
           // An answer that is no task changes nothing, like a failed one.
-          ({ data }) => latest() && isTask(data) && setTask(data),
+          ({ data }) => latest() && isRecord<SealTask>(data) && setTask(data),
           () => undefined,
         );
         findSealUseFiles({ id }).then(
@@ -164,9 +165,6 @@ export function UseSealDetail({ navigation, route }: Props) {
     </View>
   );
 }
-
-const isTask = (data: unknown): data is SealTask =>
-  typeof data === 'object' && data !== null && !Array.isArray(data);
 
 function TaskSections({ task, photos }: { task: SealTask; photos: SealUseFilesByUse }) {
   return (

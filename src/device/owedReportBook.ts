@@ -1,4 +1,6 @@
+import { isRecord, listOf } from '../api/answerShape';
 import { failureMessage, type ResponseEnvelope } from '../api/client';
+import { isId } from '../api/ids';
 import type { UploadRequest, UploadResult } from '../api/objectStorage';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import { fileNameOf } from '../platform/namedFileUri';
@@ -85,14 +87,8 @@ class Dropped extends Error {}
 const randomKey = () =>
   `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 10)}`.replace(/[^a-z0-9]/g, '');
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const isWholeNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value);
-
-const isTaskId = (value: unknown): value is SealTaskId =>
-  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
 
 function isOwedReport(value: unknown): value is OwedReport {
   if (!isRecord(value) || !isRecord(value.body)) return false;
@@ -101,7 +97,7 @@ function isOwedReport(value: unknown): value is OwedReport {
   return (
     typeof key === 'string' &&
     typeof owner === 'string' &&
-    isTaskId(body.sealTaskId) &&
+    isId(body.sealTaskId) &&
     Array.isArray(photos) &&
     photos.every((photo) => typeof photo === 'string') &&
     (useNumber === undefined || isWholeNumber(useNumber)) &&
@@ -122,7 +118,7 @@ function readBook(text: string | null): Book | undefined {
   if (!isRecord(stored)) return undefined;
   return {
     owner: typeof stored.owner === 'string' ? stored.owner : undefined,
-    reports: Array.isArray(stored.reports) ? stored.reports.filter(isOwedReport) : [],
+    reports: listOf(stored.reports).filter(isOwedReport),
   };
 }
 

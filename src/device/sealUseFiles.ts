@@ -1,10 +1,8 @@
+import { isRecord } from '../api/answerShape';
 import { storedPhotos, type DetailPhoto } from '../ui/parts';
 
 /** One use's photos, under its use number. */
 export type UsePhotos = { use: string; photos: DetailPhoto[] };
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
  * The seal-use photo answer (use number to that use's `SealUseFile`s) in rising numeric order:

@@ -1,3 +1,4 @@
+import { isRecord } from '../api/answerShape';
 import { failureMessage, type ResponseEnvelope } from '../api/client';
 import type { CameraFacing, CameraPhoto } from '../platform/cameraTypes';
 import type { Position } from '../platform/locationTypes';
@@ -131,7 +132,7 @@ export function createStampingController(deps: StampingDeps): StampingController
     deps.findTaskInfo(next).then(
       ({ data }) => {
         // An answer that holds no task leaves "盖章" disabled, as a failed one does.
-        if (!live() || typeof data !== 'object' || data === null || Array.isArray(data)) return;
+        if (!live() || !isRecord(data)) return;
         task = data;
         show({ task: data });
       },

@@ -1,3 +1,5 @@
+import { isRecord } from '../api/answerShape';
+
 /** What the app takes from a successful login's `data`; a field of another shape is left out. */
 export type LoginSteps = {
   /** The push account to bind: the text of `logUserId`. */
@@ -8,8 +10,8 @@ export type LoginSteps = {
 
 /** Reads a login answer's `data`, which a server may send null, without a field or of another type. */
 export function readLoginResult(data: unknown): LoginSteps {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return {};
-  const { logUserId, corpId } = data as Record<string, unknown>;
+  if (!isRecord(data)) return {};
+  const { logUserId, corpId } = data;
   const steps: LoginSteps = {};
   if ((typeof logUserId === 'string' && logUserId !== '') || Number.isFinite(logUserId)) {
     steps.pushAccount = String(logUserId);

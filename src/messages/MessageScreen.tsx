@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { recordRows } from '../api/answerShape';
 import { showFailure } from '../api/client';
 import { navigate } from '../app/navigation';
 import type { AppRouteName } from '../app/routes';
@@ -42,9 +43,6 @@ export function badgeText(num: unknown): string | undefined {
   return count > 99 ? '99' : String(count);
 }
 
-const isRecord = (value: unknown): value is MessageSummary =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /**
  * The "消息" tab: one row per kind of message with its newest text and count. It loads when first
  * shown and on a pull, not when the user comes back to it.
@@ -64,7 +62,7 @@ export function MessageScreen() {
     setRefreshing(true);
     home()
       .then(
-        ({ data }) => shown.current && setRows(Array.isArray(data) ? data.filter(isRecord) : []),
+        ({ data }) => shown.current && setRows(recordRows<MessageSummary>(data)),
         (reason: unknown) => shown.current && showFailure(reason),
       )
       .finally(() => {

@@ -1,6 +1,7 @@
 import { NativeEventEmitter, NativeModules, Platform, type NativeModule } from 'react-native';
 import { requireOptionalNativeModule } from 'expo';
 
+import { isRecord } from '../api/answerShape';
 import { createOpenedChannel } from './pushChannel';
 import type { PushExtras, PushMessage, PushService } from './pushTypes';
 
@@ -25,9 +26,6 @@ const VENDOR_EVENT = 'aliyunPushReceived';
 
 // The vendor's bridge, present only in a build that carries its SDK.
 const vendor = (): VendorPush | undefined => NativeModules.AliyunPush as VendorPush | undefined;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function extrasOf(raw: unknown): PushExtras {
   if (isRecord(raw)) return { ...raw };

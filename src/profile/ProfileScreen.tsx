@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { findUserDetails } from '../api/account';
+import { isRecord } from '../api/answerShape';
 import { showFailure } from '../api/client';
 import { navigate } from '../app/navigation';
 import type { AppRouteName } from '../app/routes';
@@ -31,9 +32,6 @@ const entries: Link[] = [
   { glyph: 'about-us', label: '关于我们', target: 'AboutUs' },
 ];
 
-const isRecord = (value: unknown): value is UserDetails =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /**
  * Fetches the user's details while the stored user has no name: once after each login. A user
  * that this fetch stored never starts another, even when its name is empty.
@@ -58,7 +56,7 @@ function useUserDetails(user: UserDetails) {
       .then(
         ({ data }) => {
           // An answer after a logout belongs to the previous session.
-          if (!shown.current || !isRecord(data)) return;
+          if (!shown.current || !isRecord<UserDetails>(data)) return;
           stored.current = data;
           appStore.dispatch(actions.SET_USER(data));
         },

@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { findCorps, switchCorp } from '../api/account';
+import { listOf } from '../api/answerShape';
 import { showFailure } from '../api/client';
 import type { MainStackParamList } from '../app/routes';
 import { actions, appStore, selectCorpId, type Corp } from '../store';
@@ -30,7 +31,7 @@ export function SwitchCorp({ navigation }: Props) {
     shown.current = true;
     findCorps().then(
       ({ data }) => {
-        const list = Array.isArray(data?.corps) ? data.corps.filter(isCorp) : [];
+        const list = listOf(data?.corps).filter(isCorp);
         appStore.dispatch(actions.SET_CORPS(list));
         if (shown.current) setCorps(list);
       },

@@ -1,5 +1,6 @@
 import type { Storage as PersistStorage } from 'redux-persist';
 
+import { isRecord } from '../api/answerShape';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import type { SecretStore } from '../platform/secureStore';
 import { withTimeout } from '../platform/timeout';
@@ -10,9 +11,6 @@ export const ROOT_KEY = 'root';
 /** Where the session token lives in secure storage. */
 export const TOKEN_KEY = 'dataState.token';
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 // One check per field: a field that fails its check keeps its initial value.
 const fieldChecks: { [K in keyof DataState]: (v: unknown) => boolean } = {
   token: (v) => typeof v === 'string',
@@ -20,7 +18,7 @@ const fieldChecks: { [K in keyof DataState]: (v: unknown) => boolean } = {
   staffName: (v) => typeof v === 'string',
   deviceId: (v) => typeof v === 'string',
   corpId: (v) => typeof v === 'number' && Number.isFinite(v),
-  user: (v) => isObject(v) && typeof v.staffName === 'string',
+  user: (v) => isRecord(v) && typeof v.staffName === 'string',
   corps: (v) => Array.isArray(v),
 };
 
@@ -53,7 +51,7 @@ export async function restoreDataState(
   } catch (error) {
     console.warn('Session record could not be read', error);
   }
-  if (isObject(record)) {
+  if (isRecord(record)) {
     for (const field of Object.keys(fieldChecks) as (keyof DataState)[]) {
       if (field === 'token') continue;
       const raw = record[field];
@@ -93,7 +91,7 @@ export function createSessionStorage(
 
   const writeSession = async (serialized: string) => {
     const record = parse(serialized);
-    if (!isObject(record)) return;
+    if (!isRecord(record)) return;
     const { token: tokenJson, ...rest } = record;
     const token = typeof tokenJson === 'string' ? parse(tokenJson) : '';
     if (typeof token === 'string' && token !== lastToken) {

@@ -2,8 +2,9 @@ import { NavigationContext } from '@react-navigation/native';
 import { createElement, useContext, useEffect, useState, type ReactElement } from 'react';
 import type { RefreshControlProps } from 'react-native';
 
-import { isRecord } from '../api/answerShape';
+import { isRecord, listOf } from '../api/answerShape';
 import { showFailure, type ResponseEnvelope } from '../api/client';
+import { isId } from '../api/ids';
 import type { PageQuery, PageResult } from '../api/types';
 import { ListRefreshControl } from '../platform/refreshControl';
 import { bottomComponent, emptyComponent } from './listFooters';
@@ -65,8 +66,7 @@ export type PagedListOptions = {
 };
 
 /** A row check for the lists that key and open their rows by `id`. */
-export const hasId = (row: Record<string, unknown>) =>
-  typeof row.id === 'string' || (typeof row.id === 'number' && Number.isFinite(row.id));
+export const hasId = (row: Record<string, unknown>) => isId(row.id);
 
 /** The paging itself, outside React so that its decisions never wait for a render. */
 function createPaging<T, Q>(
@@ -95,7 +95,7 @@ function createPaging<T, Q>(
 
   const apply = (pageNum: number, answer: ResponseEnvelope<PageResult<T>> | undefined) => {
     const data = pageOf(answer?.data);
-    const list = Array.isArray(data?.list) ? data.list : [];
+    const list = listOf(data?.list);
     if (pageNum === 1 && (!data || list.length === 0 || Number(data.page?.total) === 0)) {
       view.setRows(() => []);
       loadedPage = 1;

@@ -1,6 +1,7 @@
 import { Fragment, type ReactElement } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { listOf } from '../../api/answerShape';
 import {
   FlowAvatar,
   FlowBadge,
@@ -10,7 +11,6 @@ import {
 } from '../../device/flow/FlowParts';
 import type { ApprovalFlow, TaskDetail } from '../../device/flow/types';
 import { Icon } from '../../ui/Icon';
-import { rowsOf } from '../../ui/parts/cardText';
 import { DetailCard } from '../../ui/parts/DetailCard';
 import { globalStyles } from '../../ui/theme';
 import type { ProcessNode, ProcessNodePerson, StaffDepartmentGroup } from '../types';
@@ -24,10 +24,10 @@ type Props = { flow: ApprovalFlow | undefined };
  */
 export function ApplicationFlowCard({ flow }: Props) {
   const rows: ReactElement[] = [
-    ...rowsOf(flow?.taskDetailVOS).map((step, index) => (
+    ...listOf(flow?.taskDetailVOS).map((step, index) => (
       <DoneRow key={`done-${index}`} step={step} />
     )),
-    ...rowsOf(flow?.processNodes).flatMap((node, index) => pendingRows(node, `node-${index}`)),
+    ...listOf(flow?.processNodes).flatMap((node, index) => pendingRows(node, `node-${index}`)),
   ];
   return (
     <DetailCard title="审批流程">
@@ -43,7 +43,7 @@ export function ApplicationFlowCard({ flow }: Props) {
 
 /** A group's line: "财务部2人会签", or "…人或签" when one of them suffices. */
 export const groupWords = (group: StaffDepartmentGroup) =>
-  `${group?.departmentName ?? ''}${rowsOf(group?.staffs).length}人${
+  `${group?.departmentName ?? ''}${listOf(group?.staffs).length}人${
     group?.approvalType === '1' ? '会签' : '或签'
   }`;
 
@@ -74,7 +74,7 @@ const pendingBadge = (
 
 function pendingRows(node: ProcessNode, key: string): ReactElement[] {
   if (node?.approvalMode === '3') {
-    return rowsOf(node.staffDepartmentList).map((group, index) => (
+    return listOf(node.staffDepartmentList).map((group, index) => (
       <FlowNodeRow
         key={`${key}-${index}`}
         testID="flow-pending"
@@ -85,7 +85,7 @@ function pendingRows(node: ProcessNode, key: string): ReactElement[] {
       >
         <Text style={styles.group}>{groupWords(group)}</Text>
         <ScrollView horizontal contentContainerStyle={styles.chips}>
-          {rowsOf(group?.staffs).map((person, n) => (
+          {listOf(group?.staffs).map((person, n) => (
             <View key={n} style={styles.chip}>
               <NodePersonChip person={person} />
             </View>
@@ -94,7 +94,7 @@ function pendingRows(node: ProcessNode, key: string): ReactElement[] {
       </FlowNodeRow>
     ));
   }
-  return rowsOf(node?.staffList).map((person, index) => (
+  return listOf(node?.staffList).map((person, index) => (
     <FlowNodeRow
       key={`${key}-${index}`}
       testID="flow-pending"

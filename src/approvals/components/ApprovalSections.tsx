@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { listOf } from '../../api/answerShape';
 import type { SealPickPlaceApplyRecord, SealUseApplyRecord } from '../../applications/types';
-import { DetailCard, rowsOf, shownText, type DetailRow } from '../../ui/parts';
+import { DetailCard, shownText, type DetailRow } from '../../ui/parts';
 import { globalStyles } from '../../ui/theme';
 
 type Words = Readonly<Record<string, string>>;
@@ -32,7 +33,7 @@ export function SealUseSections({ record }: { record: SealUseApplyRecord | undef
     { label: '是否外带', value: wordOf(TAKEOUT, shown.beTakeout) },
     { label: '申请时间', value: shown.applyTime },
   ];
-  const seals = rowsOf(shown.sealUseSelectList);
+  const seals = listOf(shown.sealUseSelectList);
   return (
     <>
       <DetailCard title="基本信息" rows={basic} />
@@ -58,7 +59,7 @@ export function PickPlaceSections({ record }: { record: SealPickPlaceApplyRecord
     { label: '申请时间', value: shown.applyTime },
     { label: '申请事由', value: shown.reason },
   ];
-  const tasks = rowsOf(shown.sealPickPlaceSubjectList);
+  const tasks = listOf(shown.sealPickPlaceSubjectList);
   return (
     <>
       <DetailCard title="基本信息" rows={basic} />

@@ -1,5 +1,6 @@
 import { FlatList } from 'react-native';
 
+import { isId } from '../../api/ids';
 import { useCallbackHandle, type CallbackHandle } from '../../app/callbackHandle';
 import { navigate } from '../../app/navigation';
 import { ListCard, type ListScreenProps, type MessageState } from '../../ui/parts';
@@ -62,12 +63,8 @@ function ArchiveRow({ row, reload }: { row: ArchiveTask; reload: CallbackHandle 
         state: target === 'ToBeFiledDetail' ? ARCHIVED : TO_ARCHIVE,
       }}
       onPress={
-        target && isArchiveId(archiveId) ? () => navigate(target, { archiveId, reload }) : undefined
+        target && isId(archiveId) ? () => navigate(target, { archiveId, reload }) : undefined
       }
     />
   );
 }
-
-const isArchiveId = (value: unknown): value is ArchiveTask['businessId'] =>
-  (typeof value === 'string' && value !== '') ||
-  (typeof value === 'number' && Number.isFinite(value));

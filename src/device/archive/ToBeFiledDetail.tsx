@@ -11,6 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { isId } from '../../api/ids';
 import { uploadFile } from '../../api/objectStorage';
 import { navigate } from '../../app/navigation';
 import type { MainStackParamList } from '../../app/routes';
@@ -149,14 +150,11 @@ export function ToBeFiledDetail({ route }: Props) {
   );
 }
 
-const isTaskId = (v: unknown): v is string | number =>
-  (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v));
-
 /** The base information; the coded rows stay empty until the detail has come. */
 function DetailSections({ detail }: { detail: ShownDetail | undefined }) {
   const info = detail?.baseInfo;
   const taskId = info?.sealApplyTaskId;
-  const openTask = isTaskId(taskId) ? () => navigate('UseSealDetail', { id: taskId }) : undefined;
+  const openTask = isId(taskId) ? () => navigate('UseSealDetail', { id: taskId }) : undefined;
   const coded = (shown: (held: NonNullable<typeof info>) => string) =>
     info ? shown(info) : undefined;
   const rows: DetailRow[] = [

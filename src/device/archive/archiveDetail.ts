@@ -1,4 +1,6 @@
+import { isRecord } from '../../api/answerShape';
 import { failureMessage, SERVICE_DOWN_TEXT, type ResponseEnvelope } from '../../api/client';
+import { isId } from '../../api/ids';
 import type { UploadRequest, UploadResult } from '../../api/objectStorage';
 import type { Position } from '../../platform/locationTypes';
 import { fileNameOf, type PickedImage } from '../../ui/imagePick';
@@ -94,12 +96,6 @@ type Opening = {
   adding: boolean;
   deleting: Set<ShownArchivePhoto['id']>;
 };
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
-const isId = (v: unknown): v is string | number =>
-  (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v));
 
 /** A server's list of archive photos; an entry without an id or an address is not shown. */
 export function archivePhotos(data: unknown, deletable = false): ShownArchivePhoto[] {

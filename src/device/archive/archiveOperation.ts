@@ -1,4 +1,6 @@
+import { isRecord } from '../../api/answerShape';
 import { failureMessage, SERVICE_DOWN_TEXT, type ResponseEnvelope } from '../../api/client';
+import { isId } from '../../api/ids';
 import type { UploadRequest, UploadResult } from '../../api/objectStorage';
 import type { Position } from '../../platform/locationTypes';
 import { fileNameOf, type PickedImage } from '../../ui/imagePick';
@@ -56,12 +58,6 @@ type Opening = {
   /** Set once `archiveHandle` has answered: a later press links to this record only. */
   recordId?: ArchiveRecordId;
 };
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
-const isRecordId = (v: unknown): v is ArchiveRecordId =>
-  (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v));
 
 /** The archive operation of one screen, outside React so that its guards never wait for a render. */
 export function createArchiveOperation(deps: OperationDeps): ArchiveOperation {
@@ -152,7 +148,7 @@ export function createArchiveOperation(deps: OperationDeps): ArchiveOperation {
       }
       const { data } = await deps.archiveHandle(archiveRecord(opening.archiveId, place));
       // Without the record's id the photos could be linked to nothing.
-      if (!isRecordId(data)) {
+      if (!isId(data)) {
         if (opening.live) deps.alert(SERVICE_DOWN_TEXT);
         return;
       }

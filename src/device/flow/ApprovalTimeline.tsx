@@ -1,6 +1,7 @@
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { listOf } from '../../api/answerShape';
 import { Icon } from '../../ui/Icon';
 import { DetailCard } from '../../ui/parts/DetailCard';
 import { globalStyles } from '../../ui/theme';
@@ -23,11 +24,11 @@ export const shortOperTime = (operTime: unknown) =>
 /** The done steps of an application's approval, each with the persons it was copied to. */
 export function ApprovalTimeline({ nodes, title = '流程' }: Props) {
   // Answers come unchecked: a list of another type draws nothing.
-  const list = Array.isArray(nodes) ? nodes : [];
+  const list = listOf(nodes);
   return (
     <DetailCard title={title}>
       {list.map((node, index) => {
-        const copied = Array.isArray(node?.ccInfoList) ? node.ccInfoList : [];
+        const copied = listOf(node?.ccInfoList);
         return (
           <Fragment key={index}>
             {index > 0 && <FlowLine />}

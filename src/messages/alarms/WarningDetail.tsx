@@ -4,6 +4,7 @@ import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { showFailure } from '../../api/client';
+import { isId } from '../../api/ids';
 import { goBack, navigate, useOwnNavigation } from '../../app/navigation';
 import type { MainStackParamList } from '../../app/routes';
 import { DetailCard, storedPhotos } from '../../ui/parts';
@@ -11,7 +12,7 @@ import { HeaderTextButton } from '../../ui/parts/HeaderTextButton';
 import { useRecordGuard, useRecordState } from '../../ui/recordScope';
 import { globalStyles } from '../../ui/theme';
 import { ZoomableImage } from '../../ui/ZoomableImage';
-import { idKey, isId, useKeyedLoad } from '../useKeyedLoad';
+import { idKey, useRecordLoad } from '../../ui/useRecordLoad';
 import { ALARM_LAYOUTS, offerOf, recordRows, type AlarmRoute } from './alarmScreens';
 import { getAlertDetail, handleAlert } from './alertApi';
 import { HandleDialog } from './HandleDialog';
@@ -26,10 +27,10 @@ export function WarningDetail({ navigation, route }: Props) {
   const layout = ALARM_LAYOUTS[route.name];
   const { alertMessageId, alertMessageCode, businessState } = route.params;
   const recordKey = idKey(alertMessageId, alertMessageCode);
-  const { record: detail } = useKeyedLoad(
+  const { record: detail } = useRecordLoad(
     recordKey,
     () => getAlertDetail({ messageId: alertMessageId, ruleCode: alertMessageCode }),
-    { onFailure: showFailure },
+    { onFailure: showFailure, noRecord: 'empty' },
   );
   const offer = offerOf(layout, businessState);
   // Held back until the detail names the task: before that it could open no task.

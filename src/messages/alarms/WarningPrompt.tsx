@@ -1,10 +1,10 @@
 import { FlatList } from 'react-native';
 
+import { isId } from '../../api/ids';
 import { navigate } from '../../app/navigation';
 import { ListCard } from '../../ui/parts';
 import { usePagedList } from '../../ui/usePagedList';
 import type { EmptyQuery } from '../types';
-import { isId } from '../useKeyedLoad';
 import { alarmRouteOf, alarmStateOf } from './alarmScreens';
 import { findAlertList } from './alertApi';
 import type { AlertMessage } from './types';

@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlatList } from 'react-native';
 
+import { isId } from '../../api/ids';
 import { useCallbackHandle, type CallbackHandle } from '../../app/callbackHandle';
 import { navigate } from '../../app/navigation';
 import type { MainStackParamList } from '../../app/routes';
@@ -8,7 +9,6 @@ import { ListCard, type InfoLine } from '../../ui/parts';
 import { usePagedList } from '../../ui/usePagedList';
 import { useParamsArrival } from '../../ui/useParamsArrival';
 import type { EmptyQuery } from '../types';
-import { isId } from '../useKeyedLoad';
 import { findApplyTodoListPage } from './billApi';
 import { billState, billTarget, codeText } from './billKinds';
 import type { ApplyTodo } from './types';

@@ -1,13 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { listOf } from '../../api/answerShape';
+import { isId } from '../../api/ids';
 import type { MainStackParamList } from '../../app/routes';
 import { ApprovalTimeline } from '../../device/flow/ApprovalTimeline';
 import { applicationDetails } from '../../device/flow/flowApi';
 import type { TaskDetail } from '../../device/flow/types';
 import { DetailCard, DetailHeaderBox, shownText, type DetailRow } from '../../ui/parts';
 import { colors } from '../../ui/theme';
-import { idKey, isId, listOf, useKeyedLoad } from '../useKeyedLoad';
+import { idKey, useRecordLoad } from '../../ui/useRecordLoad';
 import { findSealLifecycleTaskDetail } from './billApi';
 import { codeText, lifecycleTexts } from './billKinds';
 import type { SealLifecycleTask } from './types';
@@ -30,10 +32,10 @@ const STAMPS = { '1': 'yitongguo', '2': 'yiquxiao' } as const;
 export function PendingBillDetails({ route }: Props) {
   const { id, type } = route.params;
   const kind = codeText(type);
-  const { record: task, flow } = useKeyedLoad(
+  const { record: task, flow } = useRecordLoad(
     idKey(id, kind),
     () => findSealLifecycleTaskDetail(id),
-    { flowOf: flowOf(kind) },
+    { flowOf: flowOf(kind), noRecord: 'empty' },
   );
   const { heading, note } = lifecycleTexts(kind);
   const state = codeText(task?.state);

@@ -1,7 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { isRecord, listOf } from '../../api/answerShape';
 import { showFailure } from '../../api/client';
+import { isId } from '../../api/ids';
 import { callHandle } from '../../app/callbackHandle';
 import { useOwnNavigation } from '../../app/navigation';
 import type { MainStackParamList } from '../../app/routes';
@@ -11,15 +13,12 @@ import type { TaskDetail } from '../../device/flow/types';
 import { DetailCard, DetailHeaderBox, shownText, type HeaderBoxRight } from '../../ui/parts';
 import { useRecordGuard } from '../../ui/recordScope';
 import { colors } from '../../ui/theme';
-import { idKey, isId, listOf, useKeyedLoad } from '../useKeyedLoad';
+import { idKey, useRecordLoad } from '../../ui/useRecordLoad';
 import { completeTask, findAppMaintainTaskDetail, stopMaintainTask } from './billApi';
 import { codeText } from './billKinds';
 import type { MaintainEntry, MaintainTask } from './types';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'PrintingController'>;
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The entry the screen shows: the first of `tasks`, when there is one. */
 const firstEntry = (task: MaintainTask | undefined): MaintainEntry | undefined => {
@@ -55,8 +54,9 @@ export function PrintingController({ route }: Props) {
   const { id, refresh } = route.params;
   const own = useOwnNavigation();
   const recordKey = idKey(id);
-  const { record: task, flow } = useKeyedLoad(recordKey, () => findAppMaintainTaskDetail(id), {
+  const { record: task, flow } = useRecordLoad(recordKey, () => findAppMaintainTaskDetail(id), {
     flowOf,
+    noRecord: 'empty',
   });
   // Held while its request runs. A success leaves the screen; one still open beneath another
   // screen when the answer came offers the buttons again, and the server judges a second press.

@@ -4,6 +4,7 @@ import { useLayoutEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { failureMessage, showFailure } from '../../api/client';
+import { isId } from '../../api/ids';
 import { confirmStamping, realTimeDetail } from '../../applications/applicationApi';
 import type { ConfirmResult, RealTimeTask } from '../../applications/types';
 import { useOwnNavigation } from '../../app/navigation';
@@ -11,7 +12,7 @@ import type { MainStackParamList } from '../../app/routes';
 import { DetailCard, shownText, storedPhotos } from '../../ui/parts';
 import { useRecordGuard } from '../../ui/recordScope';
 import { colors, globalStyles } from '../../ui/theme';
-import { idKey, isId, useKeyedLoad } from '../useKeyedLoad';
+import { idKey, useRecordLoad } from '../../ui/useRecordLoad';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'RealTimeStampApprove'>;
 
@@ -29,8 +30,9 @@ export function RealTimeStampApprove({ navigation, route }: Props) {
   const { businessId } = route.params;
   const own = useOwnNavigation();
   const recordKey = idKey(businessId);
-  const { record: task } = useKeyedLoad(recordKey, () => realTimeDetail(businessId), {
+  const { record: task } = useRecordLoad(recordKey, () => realTimeDetail(businessId), {
     onFailure: showFailure,
+    noRecord: 'empty',
   });
   // Held for one request and its toast; the server judges a later decision.
   const deciding = useRecordGuard(recordKey);

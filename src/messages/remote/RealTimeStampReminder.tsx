@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
 import { FlatList } from 'react-native';
 
+import { isId } from '../../api/ids';
 import { navigate } from '../../app/navigation';
 import type { MainStackParamList } from '../../app/routes';
 import { ListCard, type StateTable } from '../../ui/parts';
@@ -9,7 +10,6 @@ import { usePagedList } from '../../ui/usePagedList';
 import { useParamsArrival } from '../../ui/useParamsArrival';
 import { realTimeReminderList } from '../messageApi';
 import type { EmptyQuery } from '../types';
-import { isId } from '../useKeyedLoad';
 import type { RealTimeState, RealTimeUse } from './types';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'RealTimeStampReminder'>;

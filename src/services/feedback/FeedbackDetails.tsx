@@ -1,18 +1,16 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
+import { isRecord } from '../../api/answerShape';
 import type { MainStackParamList } from '../../app/routes';
 import { DetailCard } from '../../ui/parts/DetailCard';
 import { colors } from '../../ui/theme';
+import { recordKey, useRecordLoad } from '../../ui/useRecordLoad';
 import { handleRecords } from '../components/handleRecords';
 import { feedbackStateWord } from '../components/stateWords';
-import { useRecordLoad } from '../components/useRecordLoad';
 import { feedbackDetails } from '../feedbackApi';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'FeedbackDetails'>;
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The addresses of a `fileList`; anything but a list, or an entry without one, gives none. */
 function pictureUrls(files: unknown): string[] {
@@ -25,7 +23,7 @@ function pictureUrls(files: unknown): string[] {
 export function FeedbackDetails({ route }: Props) {
   const { id } = route.params;
   // A failed load shows no message of the screen's own.
-  const { record } = useRecordLoad(() => feedbackDetails(id), undefined, id);
+  const { record } = useRecordLoad(recordKey(id), () => feedbackDetails(id));
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>

@@ -2,6 +2,7 @@ import { Picker, Switch, type SwitchProps } from '@ant-design/react-native';
 import { useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { isRecord } from '../../api/answerShape';
 import { showFailure } from '../../api/client';
 import { Icon } from '../../ui/Icon';
 import { colors } from '../../ui/theme';
@@ -26,9 +27,6 @@ const LabelledSwitch = Switch as ComponentType<
   SwitchProps & { accessibilityLabel: string; 'aria-checked': boolean }
 >;
 
-const isRecord = (v: unknown): v is MsgConfig =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 export function ReminderSettings() {
   // Undefined until the record has arrived: every control waits for it, so that no record
   // holding only the changed fields is ever posted.
@@ -42,7 +40,7 @@ export function ReminderSettings() {
     let live = true;
     msgConfig().then(
       ({ data }) => {
-        if (!live || !isRecord(data)) return;
+        if (!live || !isRecord<MsgConfig>(data)) return;
         latest.current = { ...data };
         setConfig(latest.current);
         setQuiet(quietText(data));

@@ -4,15 +4,17 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { showFailure } from '../../api/client';
 import type { MainStackParamList } from '../../app/routes';
 import { DetailCard } from '../../ui/parts/DetailCard';
+import { recordKey, useRecordLoad } from '../../ui/useRecordLoad';
 import { handleRecords } from '../components/handleRecords';
-import { useRecordLoad } from '../components/useRecordLoad';
 import { reserveDetail } from '../reserveApi';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'ReservationServiceDatails'>;
 
 export function ReservationServiceDatails({ route }: Props) {
   const { id } = route.params;
-  const { record } = useRecordLoad(() => reserveDetail(id), showFailure, id);
+  const { record } = useRecordLoad(recordKey(id), () => reserveDetail(id), {
+    onFailure: showFailure,
+  });
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>

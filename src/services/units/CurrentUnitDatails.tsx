@@ -6,10 +6,9 @@ import { showFailure } from '../../api/client';
 import { callHandle, useCallbackHandle } from '../../app/callbackHandle';
 import { navigate, useOwnNavigation } from '../../app/navigation';
 import type { MainStackParamList } from '../../app/routes';
-import { idKey } from '../../messages/useKeyedLoad';
 import { DetailCard } from '../../ui/parts/DetailCard';
 import { useRecordGuard } from '../../ui/recordScope';
-import { useRecordLoad } from '../components/useRecordLoad';
+import { idKey, recordKey, useRecordLoad } from '../../ui/useRecordLoad';
 import { delCurrentUnit, detailCurrentUnit } from '../contactCorpApi';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'CurrentUnitDatails'>;
@@ -17,7 +16,9 @@ type Props = NativeStackScreenProps<MainStackParamList, 'CurrentUnitDatails'>;
 export function CurrentUnitDatails({ navigation, route }: Props) {
   const own = useOwnNavigation();
   const { id, refresh } = route.params;
-  const { record, reload } = useRecordLoad(() => detailCurrentUnit(id), showFailure, id);
+  const { record, reload } = useRecordLoad(recordKey(id), () => detailCurrentUnit(id), {
+    onFailure: showFailure,
+  });
   const detailRefresh = useCallbackHandle(reload);
   const deleting = useRecordGuard(idKey(id));
 

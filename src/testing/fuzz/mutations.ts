@@ -2,6 +2,7 @@
  * Derives malformed answers from one valid answer body, deterministically from a seed: the same
  * body and seed always give the same list, so a failing case can be run again alone.
  */
+import { isRecord } from '../../api/answerShape';
 
 export const MUTATION_KINDS = [
   'field missing',
@@ -58,7 +59,7 @@ export function mutationOf(kind: MutationKind, valid: unknown, options: MutateOp
     typeof key === 'string' &&
     (options.codeFields ? options.codeFields.includes(key) : CODE_NAME.test(key)) &&
     key !== 'statusCode';
-  const envelope = isObject(valid) ? valid : { statusCode: 200, data: valid };
+  const envelope = isRecord(valid) ? valid : { statusCode: 200, data: valid };
   const spots = walk(envelope.data, ['data']);
   const fields = spots.filter((s) => typeof last(s.path) === 'string');
   const lists = spots.filter((s) => Array.isArray(s.value));
@@ -143,7 +144,7 @@ function walk(value: unknown, path: Key[]): Spot[] {
     if (Array.isArray(spot.value)) {
       // The first row stands for its list: rows share one shape.
       if (spot.value.length) queue.push({ path: [...spot.path, 0], value: spot.value[0] });
-    } else if (isObject(spot.value)) {
+    } else if (isRecord(spot.value)) {
       for (const [key, child] of Object.entries(spot.value)) {
         queue.push({ path: [...spot.path, key], value: child });
       }
@@ -174,7 +175,7 @@ function retyped(old: unknown, code: boolean): unknown {
   if (typeof old === 'string') return 12345;
   if (typeof old === 'number' || typeof old === 'boolean') return 'text';
   if (Array.isArray(old)) return { 0: old[0] ?? null };
-  if (isObject(old)) return [old];
+  if (isRecord(old)) return [old];
   return {};
 }
 
@@ -184,9 +185,6 @@ const label = (path: Key[]) =>
   path.map((key, i) => (typeof key === 'number' ? `[${key}]` : i ? `.${key}` : key)).join('');
 
 const last = (path: Key[]) => path[path.length - 1];
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function pick<T>(items: readonly T[], random: () => number): T | undefined {
   return items.length ? items[Math.floor(random() * items.length)] : undefined;

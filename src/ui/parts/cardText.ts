@@ -11,8 +11,3 @@ export function shownText(value: unknown): string {
   if (Array.isArray(value)) return value.map(shownText).join('');
   return '';
 }
-
-/** The rows of a server's list field: anything but a list counts as no rows. */
-export function rowsOf<T>(list: readonly T[] | null | undefined): readonly T[] {
-  return Array.isArray(list) ? list : [];
-}

@@ -1,5 +1,5 @@
 export { ChooserBox } from './ChooserBox';
-export { rowsOf, shownText } from './cardText';
+export { shownText } from './cardText';
 export { DATE_RANGES, DateRangeChips, type PanelForm, type TimeSelect } from './DateRangeChips';
 export {
   DetailCard,

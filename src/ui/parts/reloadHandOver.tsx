@@ -13,7 +13,8 @@ import { useParamsArrival } from '../useParamsArrival';
 
 type TabsState = { index: number; routes: readonly { key: string }[] };
 
-type ReloadParams = { reload?: unknown } | undefined;
+// The flag form of `reload`: the steps return to the group's route with `reload: true`.
+type ReloadFlagParams = { reload?: unknown } | undefined;
 
 /**
  * Hands a `reload: true` that the stack route around a top-tab group is given to the tab focused
@@ -25,7 +26,11 @@ export function createReloadHandOver() {
   /** Arrivals so far, by the tab's route key. */
   const HandedContext = createContext<Readonly<Record<string, number>>>({});
 
-  function ReloadLayout(props: { params: ReloadParams; state: TabsState; children: ReactNode }) {
+  function ReloadLayout(props: {
+    params: ReloadFlagParams;
+    state: TabsState;
+    children: ReactNode;
+  }) {
     const { params, state, children } = props;
     const focusedKey = state.routes[state.index]?.key;
     const focused = useRef(focusedKey);
@@ -46,7 +51,7 @@ export function createReloadHandOver() {
   }
 
   /** For the tab navigator's `layout` prop (or inside another layout), with the stack's params. */
-  function layout(params: ReloadParams) {
+  function layout(params: ReloadFlagParams) {
     return function renderLayout(props: { state: TabsState; children: ReactNode }): ReactElement {
       return (
         <ReloadLayout params={params} state={props.state}>
