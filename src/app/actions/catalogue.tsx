@@ -115,7 +115,9 @@ function mine<T extends { id: number; applicantStaffId: number }>(
   list: T[],
   fits: (application: T) => boolean,
 ): number {
-  const found = list.find((application) => application.applicantStaffId === ME && fits(application));
+  const found = list.find(
+    (application) => application.applicantStaffId === ME && fits(application),
+  );
   if (!found) throw new Error('the demo holds no such application');
   return found.id;
 }
@@ -156,8 +158,11 @@ const pendingTake = () =>
   )!.id;
 const pendingArchive = () =>
   archivesOf(state()).tasks.find((task) => task.corpId === 101 && task.state === '0')!.id;
-const archived = () =>
-  archivesOf(state()).tasks.find((task) => task.corpId === 101 && task.state !== '0')!.id;
+/** An archived file of the demo user's corp, the first by default. */
+const archived = (nth = 0) =>
+  archivesOf(state())
+    .tasks.filter((task) => task.corpId === 101 && task.state !== '0')
+    .at(nth)!.id;
 
 const firstNotice = () => state().messages.notices[0];
 
@@ -165,7 +170,10 @@ const firstNotice = () => state().messages.notices[0];
 const field = (name: string) => screen.queryByLabelText(name) ?? screen.getByPlaceholderText(name);
 const typeInto = (name: string, text: string) => fireEvent.changeText(field(name), text);
 const valueOf = (name: string) => field(name).props.value as unknown;
-const valuesOf = (...names: string[]) => () => names.map(valueOf);
+const valuesOf =
+  (...names: string[]) =>
+  () =>
+    names.map(valueOf);
 
 const settle = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
@@ -209,14 +217,26 @@ async function uploadPhoto() {
   await waitFor(() => expect(pictures().length).toBeGreaterThan(shown), { timeout: 5000 });
 }
 
-/** The delete mark of the last photo, which only a photo added in this visit carries. */
+/** The delete mark of the last photo that has one: only a photo added in this visit carries it. */
 function lastPhotoMark(): ReactTestInstance {
-  const tiles = screen.getAllByTestId('image-grid-photo');
-  const [mark] = tiles[tiles.length - 1].findAll(
-    (node) => node.props.name === 'shanchu' && typeof node.props.onPress === 'function',
-  );
-  if (!mark) throw new Error('the last photo has no delete mark');
-  return mark;
+  const marks = screen
+    .getAllByTestId('image-grid-photo')
+    .flatMap((tile) =>
+      tile.findAll(
+        (node) => node.props.name === 'shanchu' && typeof node.props.onPress === 'function',
+      ),
+    );
+  if (!marks.length) throw new Error('no photo has a delete mark');
+  return marks[marks.length - 1];
+}
+
+function hasPhotoMark() {
+  try {
+    lastPhotoMark();
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 const reason = (text: string): Step => ({
@@ -248,7 +268,11 @@ const login: ActionRow[] = [
     screens: { CellphoneLoginScreen },
     open: { route: 'CellphoneLoginScreen' },
     ready: async () => {
-      await request({ url: '/sms/sendLoginCode', method: 'POST', data: { cellphone: '13800000000' } });
+      await request({
+        url: '/sms/sendLoginCode',
+        method: 'POST',
+        data: { cellphone: '13800000000' },
+      });
       typeInto('手机号', '13800000000');
       typeInto('验证码', latestSmsCodes(state())['13800000000']);
     },
@@ -408,19 +432,17 @@ const account: ActionRow[] = [
       ['upload ticket', '/api/oss/getSts'],
       ['saved', '/api/user/modifyStaffAvatar'],
     ] as const
-  ).map(
-    ([stage, path]): ActionRow => ({
-      action: `avatar change: ${stage}`,
-      screens: { TabNavigator: ShowRoute, StaffInfo, ModifyUsername: ShowRoute },
-      open: { route: 'StaffInfo' },
-      ready: pickFromAlbum,
-      press: { label: '更换头像' },
-      path,
-      after: 'again',
-      // Each change names a new object in the store.
-      ...(path === '/api/user/modifyStaffAvatar' ? { freshBody: true as const } : {}),
-    }),
-  ),
+  ).map(([stage, path]): ActionRow => ({
+    action: `avatar change: ${stage}`,
+    screens: { TabNavigator: ShowRoute, StaffInfo, ModifyUsername: ShowRoute },
+    open: { route: 'StaffInfo' },
+    ready: pickFromAlbum,
+    press: { label: '更换头像' },
+    path,
+    after: 'again',
+    // Each change names a new object in the store.
+    ...(path === '/api/user/modifyStaffAvatar' ? { freshBody: true as const } : {}),
+  })),
   {
     action: 'corp switch',
     screens: { TabNavigator: ShowRoute, SwitchCorp },
@@ -467,21 +489,19 @@ const services: ActionRow[] = [
       ['upload path', '/api/oss/getUploadPath'],
       ['upload ticket', '/api/oss/getSts'],
     ] as const
-  ).map(
-    ([stage, path]): ActionRow => ({
-      action: `feedback picture: ${stage}`,
-      screens: { TabNavigator: ShowRoute, FeedbackAdd },
-      open: { route: 'FeedbackAdd' },
-      ready: () => {
-        typeInto('请输入反馈内容', '盖章后照片模糊');
-        pickFromAlbum();
-      },
-      press: () => within(screen.getByTestId('feedback-add-tile')).getByRole('button'),
-      path,
-      after: 'again',
-      readBack: () => [valueOf('请输入反馈内容'), pictures()],
-    }),
-  ),
+  ).map(([stage, path]): ActionRow => ({
+    action: `feedback picture: ${stage}`,
+    screens: { TabNavigator: ShowRoute, FeedbackAdd },
+    open: { route: 'FeedbackAdd' },
+    ready: () => {
+      typeInto('请输入反馈内容', '盖章后照片模糊');
+      pickFromAlbum();
+    },
+    press: () => within(screen.getByTestId('feedback-add-tile')).getByRole('button'),
+    path,
+    after: 'again',
+    readBack: () => [valueOf('请输入反馈内容'), pictures()],
+  })),
   {
     action: 'reservation',
     screens: { TabNavigator: ShowRoute, ReservationServiceAdd },
@@ -576,36 +596,32 @@ const messages: ActionRow[] = [
     after: { leaves: 'TabNavigator' },
     readBack: valuesOf('处理意见'),
   },
-  ...(['确认用印', '不同意'] as const).map(
-    (press): ActionRow => ({
-      action: `remote confirmation: ${press}`,
-      screens: {
-        TabNavigator: ShowRoute,
-        RealTimeStampReminder: ShowRoute,
-        RealTimeStampApprove,
-      },
-      open: { route: 'RealTimeStampApprove', params: { businessId: 6101 } },
-      press,
-      path: '/api/sealTask/realOperate',
-      after: { quiet: 'a request is decided once' },
-    }),
-  ),
+  ...(['确认用印', '不同意'] as const).map((press): ActionRow => ({
+    action: `remote confirmation: ${press}`,
+    screens: {
+      TabNavigator: ShowRoute,
+      RealTimeStampReminder: ShowRoute,
+      RealTimeStampApprove,
+    },
+    open: { route: 'RealTimeStampApprove', params: { businessId: 6101 } },
+    press,
+    path: '/api/sealTask/realOperate',
+    after: { quiet: 'a request is decided once' },
+  })),
   ...(
     [
       ['done', '维护完成', '/api/maintain/completeTask/6501'],
       ['cancelled', '维护取消', '/api/maintain/stopMaintainTask'],
     ] as const
-  ).map(
-    ([what, press, path]): ActionRow => ({
-      action: `maintenance ${what}`,
-      screens: { TabNavigator: ShowRoute, PrintingController },
-      open: { route: 'PrintingController', params: { id: 6501 } },
-      press,
-      path,
-      quietRefusal: true,
-      after: { leaves: 'TabNavigator' },
-    }),
-  ),
+  ).map(([what, press, path]): ActionRow => ({
+    action: `maintenance ${what}`,
+    screens: { TabNavigator: ShowRoute, PrintingController },
+    open: { route: 'PrintingController', params: { id: 6501 } },
+    press,
+    path,
+    quietRefusal: true,
+    after: { leaves: 'TabNavigator' },
+  })),
 ];
 
 const approvalScreens = { TabNavigator: ShowRoute, ApproveDetail, SelectStaff };
@@ -613,19 +629,23 @@ const approvalScreens = { TabNavigator: ShowRoute, ApproveDetail, SelectStaff };
 const approvals: ActionRow[] = [
   ...(
     [
-      ['the next approvers', () => `/api/pending/application/checknext/${plainTask().approveTaskStaffId}`],
-      ['the last node', () => `/api/pending/application/checklast/${plainTask().approveTaskStaffId}`],
+      [
+        'the next approvers',
+        () => `/api/pending/application/checknext/${plainTask().approveTaskStaffId}`,
+      ],
+      [
+        'the last node',
+        () => `/api/pending/application/checklast/${plainTask().approveTaskStaffId}`,
+      ],
     ] as const
-  ).map(
-    ([what, path]): ActionRow => ({
-      action: `approval: 同意, the check of ${what}`,
-      screens: approvalScreens,
-      open: { route: 'ApproveDetail', params: plainTask },
-      press: '同意',
-      path,
-      after: 'again',
-    }),
-  ),
+  ).map(([what, path]): ActionRow => ({
+    action: `approval: 同意, the check of ${what}`,
+    screens: approvalScreens,
+    open: { route: 'ApproveDetail', params: plainTask },
+    press: '同意',
+    path,
+    after: 'again',
+  })),
   {
     action: 'approval: 同意, the check of a remote confirmer',
     screens: approvalScreens,
@@ -686,26 +706,24 @@ const approvals: ActionRow[] = [
       ['征询意见', '/api/pending/application/ask'],
       ['转交', '/api/pending/application/transfer'],
     ] as const
-  ).map(
-    ([entry, path]): ActionRow => ({
-      action: `approval: 更多, ${entry}, a person chosen`,
-      screens: approvalScreens,
-      open: { route: 'ApproveDetail', params: plainTask },
-      steps: [
-        '更多',
-        entry,
-        {
-          run: async () => {
-            const people = await screen.findAllByRole('checkbox');
-            await act(async () => fireEvent.press(people[2]));
-          },
+  ).map(([entry, path]): ActionRow => ({
+    action: `approval: 更多, ${entry}, a person chosen`,
+    screens: approvalScreens,
+    open: { route: 'ApproveDetail', params: plainTask },
+    steps: [
+      '更多',
+      entry,
+      {
+        run: async () => {
+          const people = await screen.findAllByRole('checkbox');
+          await act(async () => fireEvent.press(people[2]));
         },
-      ],
-      press: '确定',
-      path,
-      after: { leaves: 'TabNavigator' },
-    }),
-  ),
+      },
+    ],
+    press: '确定',
+    path,
+    after: { leaves: 'TabNavigator' },
+  })),
 ];
 
 const applications: ActionRow[] = [
@@ -785,25 +803,23 @@ const applications: ActionRow[] = [
       ['a new one', false, '/api/sealUseApply/addNextCommonSealUseApply'],
       ['a draft', true, '/api/sealUseApply/updateNextCommonSealUseApply'],
     ] as const
-  ).map(
-    ([what, draft, path]): ActionRow => ({
-      action: `seal-use application, step 2 of ${what}`,
-      screens: { StampApplyList: ShowRoute, StampApplyCreate2, SelectStaff: ShowRoute },
-      open: {
-        route: 'StampApplyCreate2',
-        params: () => ({ id: sealUseDraft(), ...(draft ? { updateId: sealUseDraft() } : {}) }),
-      },
-      // A process chosen, so that the press after the refusal goes through.
-      ready: async () => {
-        await settle(100);
-        await choose('审批流程', '常规用印审批');
-      },
-      press: '提交',
-      path,
-      after: { leaves: 'StampApplyList' },
-      readBack: () => textsIn('审批流程'),
-    }),
-  ),
+  ).map(([what, draft, path]): ActionRow => ({
+    action: `seal-use application, step 2 of ${what}`,
+    screens: { StampApplyList: ShowRoute, StampApplyCreate2, SelectStaff: ShowRoute },
+    open: {
+      route: 'StampApplyCreate2',
+      params: () => ({ id: sealUseDraft(), ...(draft ? { updateId: sealUseDraft() } : {}) }),
+    },
+    // A process chosen, so that the press after the refusal goes through.
+    ready: async () => {
+      await settle(100);
+      await choose('审批流程', '常规用印审批');
+    },
+    press: '提交',
+    path,
+    after: { leaves: 'StampApplyList' },
+    readBack: () => textsIn('审批流程'),
+  })),
   {
     action: 'take/put application',
     screens: { GetPutApplyList: ShowRoute, GetPutApplyCreate, SelectStaff: ShowRoute },
@@ -930,29 +946,28 @@ const device: ActionRow[] = [
       ['upload path', '/api/oss/getUploadPath'],
       ['recorded', '/api/archive/archiveHandle'],
     ] as const
-  ).map(
-    ([stage, path]): ActionRow => ({
-      action: `archived file: a photo added, ${stage}`,
-      screens: { TabNavigator: ShowRoute, ToBeFiledDetail, UseSealDetail: ShowRoute },
-      open: { route: 'ToBeFiledDetail', params: () => ({ archiveId: archived() }) },
-      ready: pickFromAlbum,
-      press: () => screen.getByTestId('upload-tile'),
-      path,
-      after: 'again',
-      ...(path === '/api/archive/archiveHandle' ? { freshBody: true as const } : {}),
-      readBack: pictures,
-    }),
-  ),
+  ).map(([stage, path]): ActionRow => ({
+    action: `archived file: a photo added, ${stage}`,
+    screens: { TabNavigator: ShowRoute, ToBeFiledDetail, UseSealDetail: ShowRoute },
+    open: { route: 'ToBeFiledDetail', params: () => ({ archiveId: archived() }) },
+    ready: pickFromAlbum,
+    press: () => screen.getByTestId('upload-tile'),
+    path,
+    after: 'again',
+    ...(path === '/api/archive/archiveHandle' ? { freshBody: true as const } : {}),
+    readBack: pictures,
+  })),
   {
     action: 'archived file: a photo deleted',
     screens: { TabNavigator: ShowRoute, ToBeFiledDetail, UseSealDetail: ShowRoute },
-    open: { route: 'ToBeFiledDetail', params: () => ({ archiveId: archived() }) },
-    // Only a photo added on this visit offers its delete mark.
+    open: { route: 'ToBeFiledDetail', params: () => ({ archiveId: archived(-1) }) },
+    // Only a photo added on this visit offers its delete mark; one whose deletion was refused
+    // keeps it, and is pressed again.
     steps: [
       {
         run: async () => {
-          await uploadPhoto();
-          await waitFor(() => expect(lastPhotoMark()).toBeTruthy());
+          if (!hasPhotoMark()) await uploadPhoto();
+          await waitFor(() => expect(lastPhotoMark()).toBeTruthy(), { timeout: 5000 });
         },
       },
     ],

@@ -57,8 +57,7 @@ export async function runSteps(
   }
 }
 
-export const pathOf = (row: ActionRow) =>
-  typeof row.path === 'function' ? row.path() : row.path;
+export const pathOf = (row: ActionRow) => (typeof row.path === 'function' ? row.path() : row.path);
 
 export async function openRow(row: ActionRow) {
   const { params } = row.open;
