@@ -16,6 +16,7 @@ import {
 import { findContactCorpList, getBusinessCode, sealFindList } from './sealUseFormApi';
 import { StampApplyCreate } from './StampApplyCreate';
 import type { SealUseApply, SealUseApplyRecord } from './types';
+import { current } from '../testing/helpers';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('./applicationApi', () => ({
@@ -79,7 +80,6 @@ async function openForm(params?: StampApplyCreateParams, clock?: () => Date) {
   await act(settle);
 }
 
-const current = () => navigationRef.getCurrentRoute();
 const title = () => (navigationRef.getCurrentOptions() as { title?: string } | undefined)?.title;
 const sentBody = (call: (body: SealUseApply) => unknown) =>
   jest.mocked(call).mock.lastCall?.[0] as SealUseApply;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createInstrumentGlobals, type InstrumentGlobals } from '../app/instrumentGlobals';
-import { goBack, navigate, navigationRef } from '../app/navigation';
+import { goBack, navigate } from '../app/navigation';
 import { renderInStack, ShowRoute } from '../app/testing/renderInStack';
 import { showAlert } from '../platform/alert';
 import { sealFindList } from '../ui/pickers/pickerApi';
@@ -17,6 +17,7 @@ import {
   settle,
   type FakeBleCentral,
 } from './testing/fakeBleCentral';
+import { current } from '../testing/helpers';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../ui/pickers/pickerApi', () => ({ sealFindList: jest.fn() }));
@@ -39,7 +40,6 @@ async function openPrivilegeSeal() {
   await act(async () => navigate('PrivilegeSeal'));
 }
 
-const current = () => navigationRef.getCurrentRoute();
 const stampPresses = () =>
   central.write.mock.calls.filter(([bytes]) => Bytes2Str(bytes) === BLE_USE_SEAL.toLowerCase())
     .length;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { navigate, navigationRef } from '../../app/navigation';
+import { navigate } from '../../app/navigation';
 import type { AlarmDetailParams } from '../../app/routes';
 import { renderInStack, ShowRoute } from '../../app/testing/renderInStack';
 import { deferred } from '../../device/testing/fakeBleCentral';
@@ -10,6 +10,7 @@ import type { AlarmRoute } from './alarmScreens';
 import { getAlertDetail, handleAlert } from './alertApi';
 import type { AlertDetail } from './types';
 import { WarningDetail } from './WarningDetail';
+import { current } from '../../testing/helpers';
 
 jest.mock('./alertApi', () => ({ getAlertDetail: jest.fn(), handleAlert: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
@@ -36,7 +37,6 @@ const detail = (over: AlertDetail = {}): AlertDetail => ({
 let details: ReturnType<typeof deferred<Answer>>[] = [];
 let backListeners: (() => boolean | null | undefined)[] = [];
 
-const current = () => navigationRef.getCurrentRoute();
 const press = async (text: string) => {
   await act(async () => fireEvent.press(screen.getByText(text)));
 };

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useCallbackHandle, type CallbackHandle } from '../../app/callbackHandle';
-import { navigate, navigationRef } from '../../app/navigation';
+import { navigate } from '../../app/navigation';
 import type { PrintingControllerParams } from '../../app/routes';
 import { renderInStack, ShowRoute } from '../../app/testing/renderInStack';
 import { applicationDetails } from '../../device/flow/flowApi';
@@ -10,6 +10,7 @@ import { showAlert } from '../../platform/alert';
 import { completeTask, findAppMaintainTaskDetail, stopMaintainTask } from './billApi';
 import { PrintingController } from './PrintingController';
 import type { MaintainEntry, MaintainTask } from './types';
+import { current } from '../../testing/helpers';
 
 jest.mock('./billApi', () => ({
   findAppMaintainTaskDetail: jest.fn(),
@@ -44,7 +45,6 @@ const task = (tasks: unknown): MaintainTask => ({
 
 let details: ReturnType<typeof deferred<Answer>>[] = [];
 
-const current = () => navigationRef.getCurrentRoute();
 const press = async (text: string) => {
   await act(async () => fireEvent.press(screen.getByText(text)));
 };

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { confirmStamping, realTimeDetail } from '../../applications/applicationApi';
 import type { RealTimeTask } from '../../applications/types';
-import { navigate, navigationRef } from '../../app/navigation';
+import { navigate } from '../../app/navigation';
 import { renderInStack, ShowRoute } from '../../app/testing/renderInStack';
 import { deferred } from '../../device/testing/fakeBleCentral';
 import { showAlert } from '../../platform/alert';
@@ -11,6 +11,7 @@ import { realTimeReminderList } from '../messageApi';
 import { RealTimeStampApprove } from './RealTimeStampApprove';
 import { RealTimeStampReminder } from './RealTimeStampReminder';
 import type { RealTimeUse } from './types';
+import { current } from '../../testing/helpers';
 
 jest.mock('../../applications/applicationApi', () => ({
   realTimeDetail: jest.fn(),
@@ -49,7 +50,6 @@ const row: RealTimeUse = {
 /** Each detail call waits until the test answers it, in the order asked. */
 let details: ReturnType<typeof deferred<Answer>>[] = [];
 
-const current = () => navigationRef.getCurrentRoute();
 const flush = () => act(async () => undefined);
 const press = async (text: string) => {
   await act(async () => fireEvent.press(screen.getByText(text)));

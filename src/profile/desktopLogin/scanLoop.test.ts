@@ -1,18 +1,11 @@
 import { createScanLoop, type ScanLine } from './scanLoop';
-
-function deferred() {
-  let resolve!: () => void;
-  const promise = new Promise<void>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
+import { deferred } from '../../testing/helpers';
 
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 /** A loop whose permission answers and sweeps the test ends by hand. */
 function fixture() {
-  const answers: ReturnType<typeof deferred>[] = [];
+  const answers: ReturnType<typeof deferred<void>>[] = [];
   const sweeps: ((finished: boolean) => void)[] = [];
   const requestPermission = jest.fn(() => {
     const answer = deferred();

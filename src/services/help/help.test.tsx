@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
 
 import { findHotline } from '../../api/manager';
-import { navigate, navigationRef } from '../../app/navigation';
+import { navigate } from '../../app/navigation';
 import { renderInStack, ShowRoute } from '../../app/testing/renderInStack';
 import { deferred } from '../../device/testing/fakeBleCentral';
 import { wrapHtmlPage } from '../../login/wrapHtmlPage';
@@ -20,6 +20,7 @@ import { Fast, Problem } from './ArticleList';
 import { FastAndProblemDetails } from './FastAndProblemDetails';
 import { HelpCenter } from './HelpCenter';
 import { TeachingVideo } from './TeachingVideo';
+import { current } from '../../testing/helpers';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/dialer', () => ({ dial: jest.fn() }));
@@ -63,7 +64,6 @@ const press = async (text: string) => {
   await act(async () => fireEvent.press(screen.getByText(text)));
   await settle();
 };
-const current = () => navigationRef.getCurrentRoute();
 const shownHtml = () => jest.mocked(WebContentView).mock.lastCall?.[0].html;
 
 async function open(...args: Parameters<typeof navigate>) {

@@ -19,6 +19,7 @@ import type { ContactCorp } from '../types';
 import { CurrentUnit } from './CurrentUnit';
 import { CurrentUnitDatails } from './CurrentUnitDatails';
 import { CurrentUnitOperation } from './CurrentUnitOperation';
+import { current } from '../../testing/helpers';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../contactCorpApi', () => ({
@@ -83,7 +84,6 @@ const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
   await flush();
 };
 
-const current = () => navigationRef.getCurrentRoute();
 const keywordsSent = () =>
   jest.mocked(getList).mock.calls.map(([q]) => (q as PageQuery<UnitQuery>).query?.keyword);
 const searchFor = async (text: string) => {
