@@ -16,7 +16,7 @@ import {
 import { findContactCorpList, getBusinessCode, sealFindList } from './sealUseFormApi';
 import { StampApplyCreate } from './StampApplyCreate';
 import type { SealUseApply, SealUseApplyRecord } from './types';
-import { current } from '../testing/helpers';
+import { current, ok } from '../testing/helpers';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('./applicationApi', () => ({
@@ -34,7 +34,6 @@ jest.mock('./sealUseFormApi', () => ({
 
 type Envelope<T> = { statusCode: number; message: string; data: T };
 const envelope = <T,>(data: T): Envelope<T> => ({ statusCode: 200, message: 'success', data });
-const ok = <T,>(data: T) => Promise.resolve(envelope(data));
 const refused = (message: string) => Promise.reject({ statusCode: 500, message });
 
 const SEALS = [

@@ -1,4 +1,4 @@
-import { act, fireEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../app/navigation';
 
@@ -25,3 +25,6 @@ export const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
 
 /** The server's answer of success, carrying `data`. */
 export const ok = <T>(data: T) => Promise.resolve({ statusCode: 200, message: 'success', data });
+
+/** A press of the element that shows `text`. */
+export const pressText = (text: string) => press(screen.getByText(text));

@@ -20,7 +20,7 @@ import { Fast, Problem } from './ArticleList';
 import { FastAndProblemDetails } from './FastAndProblemDetails';
 import { HelpCenter } from './HelpCenter';
 import { TeachingVideo } from './TeachingVideo';
-import { current } from '../../testing/helpers';
+import { current, ok } from '../../testing/helpers';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/dialer', () => ({ dial: jest.fn() }));
@@ -35,8 +35,6 @@ jest.mock('../helpApi', () => ({
 }));
 
 type Envelope<T> = { statusCode: number; message: string; data: T };
-const ok = <T,>(data: T): Promise<Envelope<T>> =>
-  Promise.resolve({ statusCode: 200, message: 'success', data });
 const page = <T,>(list: T[]) => ok({ list, page: { total: list.length, pages: 1, pageNum: 1 } });
 
 beforeEach(() => {

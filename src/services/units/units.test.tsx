@@ -19,7 +19,7 @@ import type { ContactCorp } from '../types';
 import { CurrentUnit } from './CurrentUnit';
 import { CurrentUnitDatails } from './CurrentUnitDatails';
 import { CurrentUnitOperation } from './CurrentUnitOperation';
-import { current } from '../../testing/helpers';
+import { current, ok } from '../../testing/helpers';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../contactCorpApi', () => ({
@@ -31,8 +31,6 @@ jest.mock('../contactCorpApi', () => ({
 }));
 
 type Envelope<T> = { statusCode: number; message: string; data: T };
-const ok = <T,>(data: T): Promise<Envelope<T>> =>
-  Promise.resolve({ statusCode: 200, message: 'success', data });
 
 const unit = (id: number, corpName: string, contactName: string): ContactCorp => ({
   id,
