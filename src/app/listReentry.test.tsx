@@ -22,6 +22,7 @@ import { createInstrumentGlobals } from './instrumentGlobals';
 import { navigate } from './navigation';
 import type { AppRouteName } from './routes';
 import { renderInStack, ShowRoute } from './testing/renderInStack';
+import { settle } from '../testing/helpers';
 
 // Every list opened against the demo services: a refused first load tells the server's words and
 // leaves the list empty, and a list that a return with params reloads asks for page 1 again at
@@ -120,8 +121,6 @@ afterAll(async () => {
 });
 
 beforeEach(() => jest.clearAllMocks());
-
-const settle = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 /** The bodies of the list's calls, in order. */
 const asked = (path: string) =>

@@ -2,11 +2,10 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { showAlert } from '../platform/alert';
 import { SMS_IDLE_LABEL, useSmsCountdown } from './useSmsCountdown';
-import { deferred } from '../testing/helpers';
+import { deferred, flush } from '../testing/helpers';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 
-const flush = () => act(async () => undefined);
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 function mountCountdown() {

@@ -28,3 +28,13 @@ export const ok = <T>(data: T) => Promise.resolve({ statusCode: 200, message: 's
 
 /** A press of the element that shows `text`. */
 export const pressText = (text: string) => press(screen.getByText(text));
+
+/** Lets `ms` of real time pass, drawing what it brings. */
+export const settle = (ms: number) =>
+  act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+/** Lets the updates already queued be drawn. */
+export const flush = () => act(async () => undefined);
+
+/** Lets the callbacks already queued run, I/O included, outside React. */
+export const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));

@@ -47,6 +47,7 @@ import { CurrentUnitOperation } from '../../services/units/CurrentUnitOperation'
 import { SelectStaff } from '../../ui/pickers/SelectStaff';
 import type { AppRouteName } from '../routes';
 import { ShowRoute, type renderInStack } from '../testing/renderInStack';
+import { settle } from '../../testing/helpers';
 
 // Every button, header button, row, switch and menu entry that sends a request, each described
 // once. Two checks read these rows: a press check (two presses within one frame send one request,
@@ -174,8 +175,6 @@ const valuesOf =
   (...names: string[]) =>
   () =>
     names.map(valueOf);
-
-const settle = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 const pictures = () =>
   screen

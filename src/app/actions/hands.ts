@@ -5,9 +5,6 @@ import type { ActionRow, Step, Target } from './catalogue';
 
 // How both checks reach and press a row's targets.
 
-export const settleFor = (ms: number) =>
-  act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
-
 function lastAlertButton(text: string): AlertButton {
   const calls = jest.mocked(showAlert).mock.calls;
   for (let i = calls.length - 1; i >= 0; i -= 1) {

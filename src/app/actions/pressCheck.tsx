@@ -12,7 +12,8 @@ import { createInstrumentGlobals } from '../instrumentGlobals';
 import { navigate, navigationRef } from '../navigation';
 import { renderInStack } from '../testing/renderInStack';
 import { CATALOGUE, pickFromAlbum, world, type ActionRow, type Feature } from './catalogue';
-import { openRow, pathOf, pressOf, runSteps, settleFor } from './hands';
+import { settle } from '../../testing/helpers';
+import { openRow, pathOf, pressOf, runSteps } from './hands';
 
 // Two presses within one frame send one request, and once that request has been refused the same
 // press sends again. Each row runs against fresh demo services through the real client; the first
@@ -88,7 +89,7 @@ export function checkPresses(feature: Feature) {
       renderInStack(row.screens);
       const params = await openRow(row);
       await act(async () => navigate(row.open.route as never, params as never));
-      await settleFor(30);
+      await settle(30);
       await row.ready?.();
       const path = pathOf(row);
       const sent = sentTo(path);
@@ -103,14 +104,14 @@ export function checkPresses(feature: Feature) {
         pressOf(row.press)();
       });
       await waitFor(() => expect(sent()).toBe(before + 1));
-      await settleFor(SLOW_MS + 60);
+      await settle(SLOW_MS + 60);
       if (!row.quietRefusal) await waitFor(() => expect(refusalShown()).toBe(true));
       expect(sent()).toBe(before + 1);
 
       // After the refusal the same press sends again, and this time it goes through.
       await pressOnce(row, 2);
       await waitFor(() => expect(sent()).toBe(before + 2));
-      await settleFor(60);
+      await settle(60);
 
       const { after } = row;
       if (after === 'again') {
@@ -123,14 +124,14 @@ export function checkPresses(feature: Feature) {
         await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(after.leaves));
       } else if ('quiet' in after) {
         await pressOnce(row, 3);
-        await settleFor(60);
+        await settle(60);
         expect(sent()).toBe(before + 2);
       } else {
         expect(selectToken(appStore.getState()) !== '').toBe(after.session === 'in');
       }
 
       // The reason dialog is one at a time, app-wide: one left open would keep the next row's shut.
-      await settleFor(60);
+      await settle(60);
       if (screen.queryByLabelText('原因')) {
         const cancels = screen.getAllByRole('button', { name: '取消' });
         await act(async () => fireEvent.press(cancels[cancels.length - 1]));

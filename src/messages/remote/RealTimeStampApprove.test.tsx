@@ -11,7 +11,7 @@ import { realTimeReminderList } from '../messageApi';
 import { RealTimeStampApprove } from './RealTimeStampApprove';
 import { RealTimeStampReminder } from './RealTimeStampReminder';
 import type { RealTimeUse } from './types';
-import { current, pressText } from '../../testing/helpers';
+import { current, flush, pressText } from '../../testing/helpers';
 
 jest.mock('../../applications/applicationApi', () => ({
   realTimeDetail: jest.fn(),
@@ -50,7 +50,6 @@ const row: RealTimeUse = {
 /** Each detail call waits until the test answers it, in the order asked. */
 let details: ReturnType<typeof deferred<Answer>>[] = [];
 
-const flush = () => act(async () => undefined);
 const answerDetail = async (index: number, answer: Answer) => {
   await act(async () => details[index].resolve(answer));
 };

@@ -1,7 +1,5 @@
 import { createScanLoop, type ScanLine } from './scanLoop';
-import { deferred } from '../../testing/helpers';
-
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+import { deferred, nextTurn } from '../../testing/helpers';
 
 /** A loop whose permission answers and sweeps the test ends by hand. */
 function fixture() {
@@ -20,11 +18,11 @@ function fixture() {
   const loop = createScanLoop({ requestPermission, line, openDesktopLogin });
   const answer = async () => {
     answers[answers.length - 1].resolve();
-    await settle();
+    await nextTurn();
   };
   const endSweep = async (finished = true) => {
     sweeps[sweeps.length - 1](finished);
-    await settle();
+    await nextTurn();
   };
   return { loop, requestPermission, line, openDesktopLogin, answer, endSweep };
 }
