@@ -16,6 +16,9 @@ import { SystemPrompt } from '../messages/SystemPrompt';
 import { WarningPrompt } from '../messages/alarms/WarningPrompt';
 import { showAlert } from '../platform/alert';
 import { withLoopbackFetch } from '../platform/loopback.testing';
+import { LoginLog } from '../profile/account/LoginLog';
+import { Feedback } from '../services/feedback/Feedback';
+import { ReservationService } from '../services/reservation/ReservationService';
 import { CurrentUnit } from '../services/units/CurrentUnit';
 import { actions, appStore } from '../store';
 import { createInstrumentGlobals } from './instrumentGlobals';
@@ -95,6 +98,24 @@ const ROWS: Row[] = [
     route: 'ToBeFiled',
     component: ToBeFiled,
     path: '/api/app/message/archiveList',
+  },
+  {
+    list: 'login log',
+    route: 'LoginLog',
+    component: LoginLog,
+    path: '/api/app/list',
+  },
+  {
+    list: 'feedback',
+    route: 'Feedback',
+    component: Feedback,
+    path: '/api/app/feedback/list',
+  },
+  {
+    list: 'reservations',
+    route: 'ReservationService',
+    component: ReservationService,
+    path: '/api/app/reserve/list',
   },
   {
     list: 'counterparty units',
