@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { demoCalls, expect, startLoggedIn, test } from './helpers';
+import { demoCalls, dismissAlert, expect, failNextCalls, startLoggedIn, test } from './helpers';
 
 const visibleText = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
@@ -120,6 +120,39 @@ test('a send-back lands on the returned list, whose detail offers no actions', a
     pageNum: 1,
     pageSize: 10,
     query: { approveType: '6' },
+  });
+});
+
+test('更多: a refused 不同意 keeps the task waiting, then 征询意见 asks a colleague', async ({
+  page,
+}) => {
+  await openReminders(page);
+  await visibleText(page, '档案室印章轮换').click();
+  await expect(heading(page, '审批详情')).toBeVisible();
+
+  await failNextCalls(page, '/api/pending/application/disagree', { message: '演示：暂不能驳回' });
+  await button(page, '更多').click();
+  await visibleText(page, '不同意').click();
+  await expect(visibleText(page, '请输入原因')).toBeVisible();
+  await giveReason(page, '印章不在本部门');
+  await dismissAlert(page, '演示：暂不能驳回');
+  expect(await lastBody(page, '/api/pending/application/disagree')).toEqual({
+    reason: '印章不在本部门',
+    approveTaskStaffId: 9105,
+  });
+  await expect(heading(page, '审批详情')).toBeVisible();
+  await expect(visibleText(page, '等待我处理')).toBeVisible();
+
+  await button(page, '更多').click();
+  await visibleText(page, '征询意见').click();
+  await expect(heading(page, '征询意见')).toBeVisible();
+  await visibleText(page, '赵磊（财务部）').click();
+  await visibleText(page, '确定').click();
+  await expect(heading(page, '审批提醒')).toBeVisible();
+  await expect(rowOf(page, '档案室印章轮换')).toContainText('已征询');
+  expect(await lastBody(page, '/api/pending/application/ask')).toEqual({
+    approveStaffId: 1008,
+    approveTaskStaffId: 9105,
   });
 });
 

@@ -38,6 +38,7 @@ import { createInstrumentGlobals } from './instrumentGlobals';
 import { navigate, navigationRef } from './navigation';
 import type { AppRouteName } from './routes';
 import { renderInStack, ShowRoute } from './testing/renderInStack';
+import { settle } from '../testing/helpers';
 
 // Every detail screen, opened with one id and, while that id's answers are still on their way, with
 // another merged into it, as a second push message does: the first id's answers arrive late and
@@ -101,8 +102,6 @@ beforeEach(() => {
   jest.clearAllMocks();
   late = false;
 });
-
-const settle = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 const ME = staff.find((person) => person.simpleStaffName === '林晓')!.staffId;
 

@@ -14,6 +14,7 @@ import { actions, appStore } from '../store';
 import { navigate, navigationRef } from './navigation';
 import type { AppRouteName } from './routes';
 import { renderInStack, ShowRoute } from './testing/renderInStack';
+import { settle } from '../testing/helpers';
 
 // Every guard that keeps a press from sending twice covers its own request and no more: once that
 // request (and what its answer shows) is over, the press acts again; and a guard never stands in
@@ -64,8 +65,6 @@ afterAll(async () => {
   appStore.dispatch(actions.LOGOUT());
   await demo?.close();
 });
-
-const settle = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 const pendingRequest = () =>
   realTimeTasksOf(state()).find((t) => t.corpId === 101 && t.state === '0')!;

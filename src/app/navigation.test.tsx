@@ -5,6 +5,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { goBack, navigate, navigationRef, ownNavigation } from './navigation';
+import { current } from '../testing/helpers';
 
 // A small copy of the app's navigator tree: a main stack whose first route holds the tabs,
 // one tab being a stack whose route the main stack registers too.
@@ -53,7 +54,6 @@ function renderTree() {
 }
 
 const go = (name: string, params?: object) => act(() => navigate(name as never, params as never));
-const current = () => navigationRef.getCurrentRoute();
 const rootRoutes = () => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
 const mainDepth = () => rootRoutes().length;
 

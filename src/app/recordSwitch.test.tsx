@@ -34,6 +34,7 @@ import { createInstrumentGlobals } from './instrumentGlobals';
 import { navigate } from './navigation';
 import type { AppRouteName } from './routes';
 import { renderInStack, ShowRoute } from './testing/renderInStack';
+import { settle } from '../testing/helpers';
 
 // Every detail that a second push can hand another id while the user is acting on the first: an
 // open dialog and its text, a chosen process, a request still on its way. The new record starts
@@ -124,8 +125,6 @@ afterAll(async () => {
 });
 
 const state = () => demo!.state;
-
-const settle = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 const ME = staff.find((person) => person.simpleStaffName === '林晓')!.staffId;
 

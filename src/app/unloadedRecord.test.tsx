@@ -23,6 +23,7 @@ import { actions, appStore } from '../store';
 import { navigate } from './navigation';
 import type { AppRouteName } from './routes';
 import { renderInStack, ShowRoute } from './testing/renderInStack';
+import { settle } from '../testing/helpers';
 
 // Every action that would act on a record that is not there: a modified application whose load
 // failed, a detail whose reloaded record is still on its way, photos picked while the chain that
@@ -128,8 +129,6 @@ afterAll(async () => {
   appStore.dispatch(actions.LOGOUT());
   await demo?.close();
 });
-
-const settle = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 const ME = staff.find((person) => person.simpleStaffName === '林晓')!.staffId;
 const sealUse = () => state().applications.sealUse;

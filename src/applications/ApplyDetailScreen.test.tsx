@@ -1,6 +1,6 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
-import { navigate, navigationRef } from '../app/navigation';
+import { navigate } from '../app/navigation';
 import type { ApplyDetailParams } from '../app/routes';
 import { renderInStack, ShowRoute } from '../app/testing/renderInStack';
 import type { ApprovalFlow } from '../device/flow/types';
@@ -15,6 +15,7 @@ import {
 } from './applicationApi';
 import { GetPutApplyDetail, StampApplyDetail } from './ApplyDetailScreen';
 import type { SealPickPlaceApplyRecord, SealUseApplyRecord } from './types';
+import { current, ok, press } from '../testing/helpers';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('./applicationApi', () => ({
@@ -25,7 +26,6 @@ jest.mock('./applicationApi', () => ({
   withdrawSealPickPlaceApply: jest.fn(),
 }));
 
-const ok = <T,>(data: T) => Promise.resolve({ statusCode: 200, message: 'success', data });
 const refused = (message: string) => Promise.reject({ statusCode: 500, message });
 
 const sealUse = (over: SealUseApplyRecord = {}): SealUseApplyRecord => ({
@@ -117,10 +117,6 @@ async function open(route: 'StampApplyDetail' | 'GetPutApplyDetail', params: App
   await act(async () => navigate(route, params));
 }
 
-const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
-  await act(async () => fireEvent.press(element));
-};
-const current = () => navigationRef.getCurrentRoute();
 const headerAction = () => screen.queryByRole('button', { name: /^(修改|撤回)$/ });
 
 beforeEach(() => {

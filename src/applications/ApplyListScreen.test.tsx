@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { PageQuery } from '../api/types';
@@ -15,6 +15,7 @@ import {
 } from './applicationApi';
 import { GetPutApplyList, StampApplyList } from './ApplyListScreen';
 import type { CcApplyRow, SealPickPlaceApplyRow, SealUseApplyRow } from './types';
+import { current, press } from '../testing/helpers';
 
 // The message tab, shown first, loads its summaries: they never answer here.
 jest.mock('../messages/messageApi', () => ({ home: jest.fn(() => new Promise(() => undefined)) }));
@@ -97,10 +98,6 @@ const answer = <T,>(list: T[], pageNum: number) => ({
 const queries = (fn: jest.Mock | ((...args: never[]) => unknown)) =>
   jest.mocked(fn as jest.Mock).mock.calls.map(([q]) => (q as PageQuery).query);
 
-const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
-  await act(async () => fireEvent.press(element));
-};
-const current = () => navigationRef.getCurrentRoute();
 const openPanel = async () => {
   await press(screen.getByLabelText('菜单'));
   await press(screen.getByRole('menuitem', { name: '搜索' }));

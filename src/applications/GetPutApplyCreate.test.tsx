@@ -26,6 +26,7 @@ import type {
   SealPickPlaceApplyRecord,
   SealPickPlaceSubject,
 } from './types';
+import { current, ok } from '../testing/helpers';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('./applicationApi', () => ({
@@ -40,8 +41,6 @@ jest.mock('./applicationApi', () => ({
   findFinalApproveStaff: jest.fn(),
   findApplySelectApproveList: jest.fn(),
 }));
-
-const ok = (data: unknown) => Promise.resolve({ statusCode: 200, message: 'success', data });
 
 const process = (over: Partial<ApprovalProcess>): ApprovalProcess => ({
   processId: 1,
@@ -97,7 +96,6 @@ async function openForm(params?: GetPutApplyCreateParams, below = 'TabNavigator'
   await act(settle);
 }
 
-const current = () => navigationRef.getCurrentRoute();
 const title = () => (navigationRef.getCurrentOptions() as { title?: string } | undefined)?.title;
 const sent = () =>
   jest.mocked(addOrUpdateSealPickPlaceApply).mock.lastCall?.[0] as SealPickPlaceApply;

@@ -16,6 +16,7 @@ import {
 import { findContactCorpList, getBusinessCode, sealFindList } from './sealUseFormApi';
 import { StampApplyCreate } from './StampApplyCreate';
 import type { SealUseApply, SealUseApplyRecord } from './types';
+import { current, ok } from '../testing/helpers';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('./applicationApi', () => ({
@@ -33,7 +34,6 @@ jest.mock('./sealUseFormApi', () => ({
 
 type Envelope<T> = { statusCode: number; message: string; data: T };
 const envelope = <T,>(data: T): Envelope<T> => ({ statusCode: 200, message: 'success', data });
-const ok = <T,>(data: T) => Promise.resolve(envelope(data));
 const refused = (message: string) => Promise.reject({ statusCode: 500, message });
 
 const SEALS = [
@@ -79,7 +79,6 @@ async function openForm(params?: StampApplyCreateParams, clock?: () => Date) {
   await act(settle);
 }
 
-const current = () => navigationRef.getCurrentRoute();
 const title = () => (navigationRef.getCurrentOptions() as { title?: string } | undefined)?.title;
 const sentBody = (call: (body: SealUseApply) => unknown) =>
   jest.mocked(call).mock.lastCall?.[0] as SealUseApply;

@@ -19,6 +19,7 @@ import {
 } from './applicationApi';
 import { StampApplyCreate2 } from './StampApplyCreate2';
 import type { ApprovalProcess, SealUseApplyNext } from './types';
+import { current } from '../testing/helpers';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('./applicationApi', () => ({
@@ -95,7 +96,6 @@ async function openStep2(
   await answer('findProcessApprove', 0, processes);
 }
 
-const current = () => navigationRef.getCurrentRoute();
 const title = () => (navigationRef.getCurrentOptions() as { title?: string } | undefined)?.title;
 const alerts = () => jest.mocked(showAlert).mock.calls.map((call) => call[0]);
 const sent = () => jest.mocked(addNextCommonSealUseApply).mock.lastCall?.[0] as SealUseApplyNext;

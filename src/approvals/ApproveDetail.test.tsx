@@ -20,6 +20,7 @@ import type { StaffChoice } from '../ui/pickers/types';
 import { globalStyles } from '../ui/theme';
 import * as api from './approvalApi';
 import { ApproveDetail } from './ApproveDetail';
+import { current, ok, press } from '../testing/helpers';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../device/flow/flowApi', () => ({ applicationDetails: jest.fn() }));
@@ -38,7 +39,6 @@ jest.mock('./approvalApi', () => ({
 
 const mocked = jest.mocked(api);
 
-const ok = <T,>(data: T) => Promise.resolve({ statusCode: 200, message: 'success', data });
 const refused = (message?: string) =>
   Promise.reject(message === undefined ? undefined : { statusCode: 500, message });
 
@@ -121,10 +121,6 @@ async function open(params: ApproveDetailParams = task) {
   await act(async () => navigate('ApproveDetail', params));
 }
 
-const current = () => navigationRef.getCurrentRoute();
-const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
-  await act(async () => fireEvent.press(element));
-};
 const bar = (name: '同意' | '退回申请人' | '更多') => screen.getByRole('button', { name });
 const sheetEntry = async (name: string) => press(screen.getByRole('button', { name }));
 /** The dialog's text field, once the overlay host has drawn it. */

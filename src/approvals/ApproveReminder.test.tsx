@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
-import { navigate, navigationRef } from '../app/navigation';
+import { navigate } from '../app/navigation';
 import { renderInStack, ShowRoute } from '../app/testing/renderInStack';
 import { approveReminderList } from './approvalApi';
 import { ApproveReminder } from './ApproveReminder';
 import type { ApproveTaskRow } from './types';
+import { current, press } from '../testing/helpers';
 
 jest.mock('./approvalApi', () => ({ approveReminderList: jest.fn() }));
 
@@ -25,11 +26,6 @@ const row = (over: ApproveTaskRow): ApproveTaskRow => ({
 });
 
 let rows: ApproveTaskRow[] = [];
-
-const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
-  await act(async () => fireEvent.press(element));
-};
-const current = () => navigationRef.getCurrentRoute();
 
 async function openReminders() {
   renderInStack({ TabNavigator: ShowRoute, ApproveReminder, ApproveDetail: ShowRoute });

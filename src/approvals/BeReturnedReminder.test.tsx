@@ -1,13 +1,14 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import type { ResponseEnvelope } from '../api/client';
 import type { PageResult } from '../api/types';
-import { navigate, navigationRef } from '../app/navigation';
+import { navigate } from '../app/navigation';
 import { renderInStack, ShowRoute } from '../app/testing/renderInStack';
 import { deferred } from '../device/testing/fakeBleCentral';
 import { beReturnedReminder } from './approvalApi';
 import { BeReturnedReminder } from './BeReturnedReminder';
 import type { ApproveTaskRow } from './types';
+import { current, press } from '../testing/helpers';
 
 jest.mock('./approvalApi', () => ({ beReturnedReminder: jest.fn() }));
 
@@ -31,10 +32,6 @@ const page = (list: ApproveTaskRow[]): Page => ({
   data: { list, page: { total: list.length, pages: 1, pageNum: 1 } },
 });
 
-const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
-  await act(async () => fireEvent.press(element));
-};
-const current = () => navigationRef.getCurrentRoute();
 const kinds = () => jest.mocked(beReturnedReminder).mock.calls.map(([q]) => q.query);
 const titleSwitch = () => screen.getByRole('button', { name: /^(用印申请|取放章申请)/ });
 

@@ -1,14 +1,15 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
 
 import type { PageQuery } from '../api/types';
-import { navigate, navigationRef } from '../app/navigation';
+import { navigate } from '../app/navigation';
 import { renderInStack } from '../app/testing/renderInStack';
 import { selectionFrom } from '../ui/pickers/selectionMap';
 import type { BusinessType, StaffChoice } from '../ui/pickers/types';
 import { findApproveList } from './approvalApi';
 import { MyApproveSearchDrawer } from './MyApproveSearchDrawer';
 import type { ApproveListQuery, ApproveTaskRow } from './types';
+import { current, press } from '../testing/helpers';
 
 jest.mock('./approvalApi', () => ({ findApproveList: jest.fn() }));
 
@@ -44,12 +45,8 @@ const sent = () =>
   jest
     .mocked(findApproveList)
     .mock.calls.map(([pageQuery]) => (pageQuery as PageQuery<ApproveListQuery>).query);
-const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
-  await act(async () => fireEvent.press(element));
-};
 const tab = (name: string) => screen.getByRole('tab', { name });
 const search = () => press(screen.getByRole('button', { name: '搜索' }));
-const current = () => navigationRef.getCurrentRoute();
 const choose = (params: object) => act(async () => navigate('MyApproveSearchDrawer', { params }));
 
 const person: StaffChoice = {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createInstrumentGlobals, type InstrumentGlobals } from '../app/instrumentGlobals';
-import { goBack, navigate, navigationRef } from '../app/navigation';
+import { goBack, navigate } from '../app/navigation';
 import { renderInStack, ShowRoute } from '../app/testing/renderInStack';
 import { showAlert } from '../platform/alert';
 import { sealFindList } from '../ui/pickers/pickerApi';
@@ -17,6 +17,7 @@ import {
   settle,
   type FakeBleCentral,
 } from './testing/fakeBleCentral';
+import { current, pressText } from '../testing/helpers';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../ui/pickers/pickerApi', () => ({ sealFindList: jest.fn() }));
@@ -39,16 +40,14 @@ async function openPrivilegeSeal() {
   await act(async () => navigate('PrivilegeSeal'));
 }
 
-const current = () => navigationRef.getCurrentRoute();
 const stampPresses = () =>
   central.write.mock.calls.filter(([bytes]) => Bytes2Str(bytes) === BLE_USE_SEAL.toLowerCase())
     .length;
-const press = (text: string) => act(async () => fireEvent.press(screen.getByText(text)));
 
 async function choose(sealName: string) {
   await act(async () => fireEvent.press(screen.getByRole('button', { name: '选择印章' })));
   fireEvent.press(await screen.findByRole('checkbox', { name: new RegExp(`^${sealName}`) }));
-  await press('确定');
+  await pressText('确定');
 }
 
 /** The link screen finds the instrument, connects and hands back. */
@@ -72,7 +71,7 @@ describe('盖章 refuses', () => {
   test('with no seal chosen', async () => {
     await openPrivilegeSeal();
     expect(screen.getByPlaceholderText('请选择印章').props.value).toBe('');
-    await press('盖章');
+    await pressText('盖章');
     expect(showAlert).toHaveBeenCalledWith('请选择印章');
     expect(current()?.name).toBe('PrivilegeSeal');
   });
@@ -82,7 +81,7 @@ describe('盖章 refuses', () => {
     await choose('合同专用章');
     expect(screen.getByPlaceholderText('请选择印章').props.value).toBe('合同专用章');
     expect(screen.queryByText(/^提示：当前/)).toBeNull();
-    await press('盖章');
+    await pressText('盖章');
     expect(showAlert).toHaveBeenCalledWith('请选择正确的印章');
     expect(current()?.name).toBe('PrivilegeSeal');
     expect(central.start).not.toHaveBeenCalled();
@@ -115,7 +114,7 @@ describe('stamping', () => {
     central.write.mockImplementation(async (bytes) =>
       Bytes2Str(bytes) === BLE_USE_SEAL.toLowerCase() ? handOverWrite.promise : undefined,
     );
-    await press('盖章');
+    await pressText('盖章');
     expect(current()).toMatchObject({
       name: 'LinkToBluetooth',
       params: { businessType: 'PrivilegeSeal', bleName: 'QV3-0001', sealName: '公章' },
@@ -130,12 +129,12 @@ describe('stamping', () => {
 
     const direct = deferred();
     central.write.mockImplementation(() => direct.promise);
-    await press('盖章');
+    await pressText('盖章');
     expect(stampPresses()).toBe(2);
     expect(screen.getByText('盖章中...')).toBeTruthy();
     expect(current()?.name).toBe('PrivilegeSeal');
     // a press while the frame is written is ignored
-    await press('盖章');
+    await pressText('盖章');
     expect(stampPresses()).toBe(2);
 
     await act(async () => direct.resolve());
@@ -146,23 +145,23 @@ describe('stamping', () => {
   test('a failed write ends the toast and says the stamp failed', async () => {
     await openPrivilegeSeal();
     await choose('公章');
-    await press('盖章');
+    await pressText('盖章');
     await linkWith('QV3-0001');
 
     central.write.mockRejectedValueOnce(new Error('Device is not connected'));
-    await press('盖章');
+    await pressText('盖章');
     await act(settle);
     expect(showAlert).toHaveBeenCalledWith('盖章失败');
     expect(screen.queryByText('盖章中...')).toBeNull();
     // free for the next press
-    await press('盖章');
+    await pressText('盖章');
     expect(stampPresses()).toBe(3);
   });
 
   test('choosing a seal after a hand-over writes nothing', async () => {
     await openPrivilegeSeal();
     await choose('公章');
-    await press('盖章');
+    await pressText('盖章');
     await linkWith('QV3-0001');
     expect(stampPresses()).toBe(1);
 
@@ -175,11 +174,11 @@ describe('stamping', () => {
   test('a seal in another instrument: 盖章 drops the old link and links anew', async () => {
     await openPrivilegeSeal();
     await choose('公章');
-    await press('盖章');
+    await pressText('盖章');
     await linkWith('QV3-0001');
     await choose('财务章');
 
-    await press('盖章');
+    await pressText('盖章');
     expect(central.disconnect).toHaveBeenCalledTimes(1);
     expect(stampPresses()).toBe(1);
     expect(current()).toMatchObject({
@@ -196,10 +195,10 @@ describe('stamping', () => {
   test('a link screen left unfinished hands nothing over to a later picker return', async () => {
     await openPrivilegeSeal();
     await choose('公章');
-    await press('盖章');
+    await pressText('盖章');
     await linkWith('QV3-0001');
     await choose('财务章');
-    await press('盖章');
+    await pressText('盖章');
     // the second instrument is not found; the user gives up and chooses again
     await act(async () => goBack());
     await choose('公章');
@@ -211,14 +210,14 @@ describe('the link drop', () => {
   test('being covered by the picker keeps the link; closing the screen drops it', async () => {
     await openPrivilegeSeal();
     await choose('公章');
-    await press('盖章');
+    await pressText('盖章');
     await linkWith('QV3-0001');
 
     await choose('财务章');
     expect(central.disconnect).not.toHaveBeenCalled();
     expect(globals.isConnecting).toBe(1);
 
-    await press('取消');
+    await pressText('取消');
     expect(current()?.name).toBe('TabNavigator');
     expect(central.disconnect).toHaveBeenCalledTimes(1);
     expect(globals).toMatchObject({ isConnecting: 3, firstConnecting: true });

@@ -11,6 +11,7 @@ import type { Seal, StaffChoice } from '../ui/pickers/types';
 import { findTaskList } from './sealTaskApi';
 import { initialTaskQuery } from './stampTaskQuery';
 import type { SealTaskQuery, SealTaskRow } from './types';
+import { current, press } from '../testing/helpers';
 
 // The message tab, shown first, loads its summaries: they never answer here.
 jest.mock('../messages/messageApi', () => ({ home: jest.fn(() => new Promise(() => undefined)) }));
@@ -67,16 +68,12 @@ const sent = () =>
 const sentBy = (state: string) => sent().filter((q) => q.query?.stateType === state);
 const page1 = (query: SealTaskQuery) => ({ pageNum: 1, pageSize: 10, query });
 
-const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
-  await act(async () => fireEvent.press(element));
-};
 const tab = (name: string) => screen.getByRole('tab', { name });
 const openPanel = async () => {
   await press(screen.getByLabelText('菜单'));
   await press(screen.getByRole('menuitem', { name: '搜索' }));
 };
 const searchButton = () => screen.getByRole('button', { name: '搜索' });
-const current = () => navigationRef.getCurrentRoute();
 
 const staff: StaffChoice = {
   staffJointId: 'joint-31',

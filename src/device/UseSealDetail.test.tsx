@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import { createInstrumentGlobals, instrument } from '../app/instrumentGlobals';
-import { goBack, navigate, navigationRef } from '../app/navigation';
+import { goBack, navigate } from '../app/navigation';
 import { renderInStack, ShowRoute } from '../app/testing/renderInStack';
 import { showAlert, type AlertButton } from '../platform/alert';
 import { checkUseSeal, findSealUseFiles, sealTaskEndUse, sealTaskUseDetail } from './sealTaskApi';
@@ -10,6 +10,7 @@ import { owedReports } from './owedReports';
 import { createFakeBleCentral, deferred, settle } from './testing/fakeBleCentral';
 import type { SealTask, SealUseFilesByUse } from './types';
 import { UseSealDetail } from './UseSealDetail';
+import { current, ok } from '../testing/helpers';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('./owedReports', () => ({
@@ -45,8 +46,6 @@ const task = (over: Partial<SealTask> = {}): SealTask => ({
   ...over,
 });
 
-const ok = <T,>(data: T) => Promise.resolve({ statusCode: 200, message: 'success', data });
-
 async function openDetail(
   shown: SealTask | Promise<never>,
   photos: SealUseFilesByUse | null = null,
@@ -65,7 +64,6 @@ async function openDetail(
   await act(settle);
 }
 
-const current = () => navigationRef.getCurrentRoute();
 const stampButton = () => screen.queryByRole('button', { name: '盖章' });
 const lastAlertButtons = () => jest.mocked(showAlert).mock.lastCall?.[2] as AlertButton[];
 

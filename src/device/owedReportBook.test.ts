@@ -6,22 +6,13 @@ import {
   storedBook,
   type MemoryStorage,
 } from './testing/owedReports';
+import { deferred } from '../testing/helpers';
 
 const BODY = { sealTaskId: 41, thisUseCount: 2, useAddress: '116.31_39.98' };
 const PHOTOS = ['file:///cache/Camera/doc.jpg', 'file:///cache/Camera/room.jpg'];
 const serverBusy = { statusCode: 500, message: '服务器繁忙' };
 
 const envelope = <T>(data: T) => ({ statusCode: 200, message: 'success', data });
-
-function deferred<T = void>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason?: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** A stamping by `user` whose report failed at `failAt`, left in the storage as a closed app leaves it. */
 async function leftOwed(

@@ -10,6 +10,7 @@ import {
 import { OWED_REPORT_ALERT } from './owedReportBook';
 import { createTestBook, fake, keptPath, memoryStorage, storedBook } from './testing/owedReports';
 import type { SealTaskInfo } from './types';
+import { deferred } from '../testing/helpers';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 
@@ -20,16 +21,6 @@ const TASK_ID = 41;
 const HERE = { longitude: 116.31, latitude: 39.98 };
 
 const envelope = <T>(data: T) => ({ statusCode: 200, message: 'success', data });
-
-function deferred<T = void>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason?: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** A phone on a live link: every step succeeds unless a test says otherwise. */
 function setUp(storage = memoryStorage()) {

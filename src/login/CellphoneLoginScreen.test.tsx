@@ -7,6 +7,7 @@ import { navigate, navigationRef } from '../app/navigation';
 import { showAlert } from '../platform/alert';
 import { pushService } from '../platform/push';
 import { actions, appStore } from '../store';
+import { deferred } from '../testing/helpers';
 
 jest.mock('../api/account', () => ({ cellphoneLogin: jest.fn(), sendLoginCode: jest.fn() }));
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
@@ -18,14 +19,6 @@ jest.mock('../platform/push', () => ({
   },
   InitAliPush: { init: jest.fn() },
 }));
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 async function openSmsLogin() {
   render(

@@ -9,6 +9,7 @@ import { navigationRef } from '../app/navigation';
 import { showAlert } from '../platform/alert';
 import { pushService } from '../platform/push';
 import { actions, appStore } from '../store';
+import { deferred } from '../testing/helpers';
 
 jest.mock('../api/account', () => ({ login: jest.fn() }));
 jest.mock('../api/manager', () => ({
@@ -33,16 +34,6 @@ function renderLogin() {
       <LoginStack />
     </NavigationContainer>,
   );
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 const fill = () => {

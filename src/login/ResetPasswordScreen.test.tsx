@@ -7,6 +7,7 @@ import { navigate, navigationRef } from '../app/navigation';
 import { showAlert } from '../platform/alert';
 import { actions, appStore } from '../store';
 import { colors } from '../ui/theme';
+import { deferred } from '../testing/helpers';
 
 jest.mock('../api/account', () => ({
   retrievePassword: jest.fn(),
@@ -24,14 +25,6 @@ jest.mock('../platform/push', () => ({
 
 const BLUE = '#3296FA';
 const GREY = colors.disableTextColor;
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 async function openReset() {
   render(

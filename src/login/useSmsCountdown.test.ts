@@ -2,20 +2,10 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { showAlert } from '../platform/alert';
 import { SMS_IDLE_LABEL, useSmsCountdown } from './useSmsCountdown';
+import { deferred, flush } from '../testing/helpers';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-const flush = () => act(async () => undefined);
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 function mountCountdown() {
@@ -93,7 +83,7 @@ describe('a failed send', () => {
 });
 
 describe('leaving the screen', () => {
-  test.each<[string, (a: ReturnType<typeof deferred>) => void]>([
+  test.each<[string, (a: ReturnType<typeof deferred<void>>) => void]>([
     ['a send that succeeds afterwards starts no timer', (a) => a.resolve()],
     ['a send that fails afterwards alerts nothing', (a) => a.reject({ message: '发送失败' })],
   ])('%s', async (_name, settle) => {

@@ -1,14 +1,15 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { RefreshControl, StatusBar } from 'react-native';
 
 import type { ResponseEnvelope } from '../api/client';
-import { goBack, navigate, navigationRef } from '../app/navigation';
+import { goBack, navigate } from '../app/navigation';
 import { renderInStack, ShowRoute } from '../app/testing/renderInStack';
 import { deferred } from '../device/testing/fakeBleCentral';
 import { showAlert } from '../platform/alert';
 import { home } from './messageApi';
 import { badgeText, MESSAGE_KINDS, MessageScreen } from './MessageScreen';
 import type { MessageSummary } from './types';
+import { current, press } from '../testing/helpers';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('./messageApi', () => ({ home: jest.fn() }));
@@ -38,10 +39,6 @@ async function openMessages() {
   await act(async () => {});
 }
 
-const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
-  await act(async () => fireEvent.press(element));
-};
-const current = () => navigationRef.getCurrentRoute();
 const pull = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 
 // The list settles on timers; run them inside act.

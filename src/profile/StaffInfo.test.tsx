@@ -10,6 +10,7 @@ import { withLoopbackFetch } from '../platform/loopback.testing';
 import { actions, appStore, selectUser, type UserDetails } from '../store';
 import { ProfileScreen } from './ProfileScreen';
 import { StaffInfo } from './StaffInfo';
+import { nextTurn } from '../testing/helpers';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/imagePicker', () => ({
@@ -20,8 +21,6 @@ jest.mock('../platform/imagePicker', () => ({
 
 withLoopbackFetch();
 const demo = withLoggedInDemo();
-
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0xff, 0xd9]);
 const picked = (path: string) => ({
@@ -99,7 +98,7 @@ describe('the avatar change', () => {
   const tapAvatar = () =>
     act(async () => {
       fireEvent.press(screen.getByRole('button', { name: '更换头像' }));
-      await settle();
+      await nextTurn();
     });
 
   test('"取消" in the sheet: nothing follows', async () => {
@@ -154,7 +153,7 @@ describe('the avatar change', () => {
     // a second tap while the change runs is ignored
     await tapAvatar();
     await act(() => pending);
-    await act(settle);
+    await act(nextTurn);
 
     const [upload] = callsTo('/api/oss/getUploadPath');
     expect(upload.body).toEqual({ code: '1', fileName: 'me.jpg', fileSize: JPEG.length });

@@ -20,6 +20,7 @@ import {
 } from './archiveApi';
 import { ToBeFiledDetail } from './ToBeFiledDetail';
 import type { ArchiveDetail, ArchiveFile } from './types';
+import { ok } from '../../testing/helpers';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/location', () => ({ getPosition: jest.fn() }));
@@ -44,7 +45,6 @@ jest.mock('./archiveApi', () => ({
 
 type Envelope<T> = { statusCode: number; message: string; data: T };
 const envelope = <T,>(data: T): Envelope<T> => ({ statusCode: 200, message: 'success', data });
-const ok = <T,>(data: T) => Promise.resolve(envelope(data));
 const refused = (message: string) => Promise.reject({ statusCode: 500, message });
 
 const TASK_ID = 5015;

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { callHandle, type CallbackHandle } from '../../app/callbackHandle';
-import { navigate, navigationRef } from '../../app/navigation';
+import { navigate } from '../../app/navigation';
 import { renderInStack, ShowRoute } from '../../app/testing/renderInStack';
 import { settle } from '../testing/fakeBleCentral';
 import { archiveList } from './archiveApi';
 import { ToBeFiledDrawer } from './ToBeFiledDrawer';
 import type { ArchiveTask } from './types';
+import { current } from '../../testing/helpers';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('./archiveApi', () => ({ archiveList: jest.fn() }));
@@ -26,7 +27,6 @@ const row = (id: number, businessState: string, applyTitle: string): ArchiveTask
 const ROWS = [row(1, '1', '已归档的文件'), row(2, '0', '待归档的文件'), row(3, '2', '别的状态')];
 
 const queries = () => jest.mocked(archiveList).mock.calls.map(([body]) => body);
-const current = () => navigationRef.getCurrentRoute();
 
 async function openList() {
   renderInStack({

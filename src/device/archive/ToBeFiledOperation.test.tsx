@@ -14,6 +14,7 @@ import { getLocation, getReadAndWrite } from '../../ui/permissions';
 import { deferred, settle } from '../testing/fakeBleCentral';
 import { archiveHandle, findBaseInfo, saveSealFiles } from './archiveApi';
 import { ToBeFiledOperation } from './ToBeFiledOperation';
+import { ok } from '../../testing/helpers';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/location', () => ({ getPosition: jest.fn() }));
@@ -33,7 +34,6 @@ jest.mock('./archiveApi', () => ({
   saveSealFiles: jest.fn(),
 }));
 
-const ok = <T,>(data: T) => Promise.resolve({ statusCode: 200, message: 'success', data });
 const refused = (message: string) => Promise.reject({ statusCode: 500, message });
 
 const INFO = {

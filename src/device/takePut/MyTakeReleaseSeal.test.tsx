@@ -1,13 +1,14 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { callHandle, type CallbackHandle } from '../../app/callbackHandle';
-import { navigate, navigationRef } from '../../app/navigation';
+import { navigate } from '../../app/navigation';
 import { renderInStack, ShowRoute } from '../../app/testing/renderInStack';
 import type { PageQuery } from '../../api/types';
 import { MyTakeReleaseSeal } from './MyTakeReleaseSeal';
 import { findSealPickPlaceTaskListPage } from './takePutTaskApi';
 import type { PickPlaceTaskQuery, SealPickPlaceTaskRow } from './types';
+import { current, press } from '../../testing/helpers';
 
 jest.mock('./takePutTaskApi', () => ({ findSealPickPlaceTaskListPage: jest.fn() }));
 
@@ -45,11 +46,7 @@ const sent = () =>
     .mock.calls.map(([pageQuery]) => pageQuery as PageQuery<PickPlaceTaskQuery>);
 const queries = () => sent().map((q) => q.query);
 
-const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
-  await act(async () => fireEvent.press(element));
-};
 const tab = (name: string) => screen.getByRole('tab', { name });
-const current = () => navigationRef.getCurrentRoute();
 const panel = () => screen.getByText('搜索取放章');
 const typeSheet = () => within(screen.getByTestId('task-type-sheet'));
 

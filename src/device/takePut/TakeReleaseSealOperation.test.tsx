@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useCallbackHandle, type CallbackHandle } from '../../app/callbackHandle';
-import { goBack, navigate, navigationRef } from '../../app/navigation';
+import { goBack, navigate } from '../../app/navigation';
 import type { TakeReleaseSealOperationParams } from '../../app/routes';
 import { renderInStack, ShowRoute } from '../../app/testing/renderInStack';
 import { showAlert } from '../../platform/alert';
@@ -11,6 +11,7 @@ import { cancelSealPickPlaceTask, findPickPlaceTaskDetail } from './takePutTaskA
 import { noteFinished } from './taskChanges';
 import { TakeReleaseSealOperation } from './TakeReleaseSealOperation';
 import type { SealPickPlaceTaskRecord } from './types';
+import { current } from '../../testing/helpers';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('./takePutTaskApi', () => ({
@@ -62,7 +63,6 @@ async function answerDetail(index: number, data: SealPickPlaceTaskRecord) {
   await act(settle);
 }
 
-const current = () => navigationRef.getCurrentRoute();
 const press = async (text: string) => {
   await act(async () => fireEvent.press(screen.getByText(text)));
   await act(settle);

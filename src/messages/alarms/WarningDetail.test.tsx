@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { navigate, navigationRef } from '../../app/navigation';
+import { navigate } from '../../app/navigation';
 import type { AlarmDetailParams } from '../../app/routes';
 import { renderInStack, ShowRoute } from '../../app/testing/renderInStack';
 import { deferred } from '../../device/testing/fakeBleCentral';
@@ -10,6 +10,7 @@ import type { AlarmRoute } from './alarmScreens';
 import { getAlertDetail, handleAlert } from './alertApi';
 import type { AlertDetail } from './types';
 import { WarningDetail } from './WarningDetail';
+import { current, pressText } from '../../testing/helpers';
 
 jest.mock('./alertApi', () => ({ getAlertDetail: jest.fn(), handleAlert: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
@@ -36,10 +37,6 @@ const detail = (over: AlertDetail = {}): AlertDetail => ({
 let details: ReturnType<typeof deferred<Answer>>[] = [];
 let backListeners: (() => boolean | null | undefined)[] = [];
 
-const current = () => navigationRef.getCurrentRoute();
-const press = async (text: string) => {
-  await act(async () => fireEvent.press(screen.getByText(text)));
-};
 const answerDetail = async (index: number, answer: Answer) => {
   await act(async () => details[index].resolve(answer));
 };
@@ -138,7 +135,7 @@ test('"去盖章" waits for the task the detail names, then opens it', async () 
   });
   expect(screen.queryByText('去盖章')).toBeNull();
   await answerDetail(0, ok(detail({ sealApplyTaskId: 5001 })));
-  await press('去盖章');
+  await pressText('去盖章');
   expect(current()).toMatchObject({ name: 'UseSealDetail', params: { id: 5001 } });
 });
 
@@ -175,7 +172,7 @@ test('a new alarm id loads again and drops the earlier answer', async () => {
   expect(screen.queryByText('旧的告警')).toBeNull();
   await answerDetail(1, ok(detail({ alertContent: '新的告警', sealApplyTaskId: 5003 })));
   expect(screen.getByText('新的告警')).toBeTruthy();
-  await press('去盖章');
+  await pressText('去盖章');
   expect(current()).toMatchObject({ name: 'UseSealDetail', params: { id: 5003 } });
 });
 
@@ -188,7 +185,7 @@ describe('handling', () => {
       businessState: '0',
     });
     await answerDetail(0, ok(detail()));
-    await press('处理');
+    await pressText('处理');
     expect(screen.getByTestId('handle-dialog')).toBeTruthy();
   }
 
@@ -209,9 +206,9 @@ describe('handling', () => {
   test('"取消" and a refusal keep the dialog\'s text; a refusal keeps it open', async () => {
     await openHandling();
     fireEvent.changeText(remark(), '已联系保管人 ');
-    await press('取消');
+    await pressText('取消');
     expect(screen.queryByTestId('handle-dialog')).toBeNull();
-    await press('处理');
+    await pressText('处理');
     expect(remark().props.value).toBe('已联系保管人 ');
 
     jest
@@ -219,11 +216,11 @@ describe('handling', () => {
       .mockImplementationOnce(() =>
         Promise.reject({ statusCode: 500, message: '该告警已被他人处理' }),
       );
-    await press('确定');
+    await pressText('确定');
     expect(showAlert).toHaveBeenCalledWith('该告警已被他人处理');
     expect(remark().props.value).toBe('已联系保管人 ');
     expect(current()?.name).toBe('WarningPortable');
-    await press('确定');
+    await pressText('确定');
     expect(jest.mocked(handleAlert).mock.calls[1]).toEqual([
       { alertMessageId: 42, alertRuleCode: 'SUM', handleRemark: '已联系保管人 ' },
     ]);
@@ -237,10 +234,10 @@ describe('handling', () => {
     });
     expect(screen.queryByTestId('handle-dialog')).toBeNull();
     expect(current()?.name).toBe('WarningPortable');
-    await press('处理');
+    await pressText('处理');
     expect(remark().props.value).toBe('稍后处理');
-    await press('取消');
-    await press('返回');
+    await pressText('取消');
+    await pressText('返回');
     expect(current()?.name).toBe('TabNavigator');
     expect(handleAlert).not.toHaveBeenCalled();
   });

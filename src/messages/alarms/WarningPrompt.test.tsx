@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { goBack, navigate, navigationRef } from '../../app/navigation';
+import { goBack, navigate } from '../../app/navigation';
 import { renderInStack, ShowRoute } from '../../app/testing/renderInStack';
 import { findAlertList } from './alertApi';
 import type { AlertMessage } from './types';
 import { WarningPrompt } from './WarningPrompt';
+import { current } from '../../testing/helpers';
 
 jest.mock('./alertApi', () => ({ findAlertList: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
@@ -19,18 +20,14 @@ const alarm = (appTitle: string, over: AlertMessage): AlertMessage => ({
   ...over,
 });
 
-const current = () => navigationRef.getCurrentRoute();
-
 async function openList(rows: AlertMessage[]) {
-  jest
-    .mocked(findAlertList)
-    .mockImplementation(
-      async ({ pageNum }) =>
-        ({
-          statusCode: 200,
-          data: { list: rows, page: { total: rows.length, pages: 1, pageNum } },
-        }) as never,
-    );
+  jest.mocked(findAlertList).mockImplementation(
+    async ({ pageNum }) =>
+      ({
+        statusCode: 200,
+        data: { list: rows, page: { total: rows.length, pages: 1, pageNum } },
+      }) as never,
+  );
   renderInStack({
     TabNavigator: ShowRoute,
     WarningPrompt,

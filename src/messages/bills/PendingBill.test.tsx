@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { callHandle, type CallbackHandle } from '../../app/callbackHandle';
-import { goBack, navigate, navigationRef } from '../../app/navigation';
+import { goBack, navigate } from '../../app/navigation';
 import { renderInStack, ShowRoute } from '../../app/testing/renderInStack';
 import { findApplyTodoListPage } from './billApi';
 import { PendingBill } from './PendingBill';
 import type { ApplyTodo } from './types';
+import { current } from '../../testing/helpers';
 
 jest.mock('./billApi', () => ({ findApplyTodoListPage: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
@@ -34,7 +35,6 @@ const ROWS = [
   bill('人事专用章刻制申请', { state: '1', sealName: '人事专用章' }),
 ];
 
-const current = () => navigationRef.getCurrentRoute();
 const pages = () => jest.mocked(findApplyTodoListPage).mock.calls.map(([q]) => q.pageNum);
 const tap = async (text: string) => {
   await act(async () => fireEvent.press(screen.getByText(text)));

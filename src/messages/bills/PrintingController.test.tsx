@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useCallbackHandle, type CallbackHandle } from '../../app/callbackHandle';
-import { navigate, navigationRef } from '../../app/navigation';
+import { navigate } from '../../app/navigation';
 import type { PrintingControllerParams } from '../../app/routes';
 import { renderInStack, ShowRoute } from '../../app/testing/renderInStack';
 import { applicationDetails } from '../../device/flow/flowApi';
@@ -10,6 +10,7 @@ import { showAlert } from '../../platform/alert';
 import { completeTask, findAppMaintainTaskDetail, stopMaintainTask } from './billApi';
 import { PrintingController } from './PrintingController';
 import type { MaintainEntry, MaintainTask } from './types';
+import { current, pressText } from '../../testing/helpers';
 
 jest.mock('./billApi', () => ({
   findAppMaintainTaskDetail: jest.fn(),
@@ -44,10 +45,6 @@ const task = (tasks: unknown): MaintainTask => ({
 
 let details: ReturnType<typeof deferred<Answer>>[] = [];
 
-const current = () => navigationRef.getCurrentRoute();
-const press = async (text: string) => {
-  await act(async () => fireEvent.press(screen.getByText(text)));
-};
 const answerDetail = async (index: number, answer: Answer) => {
   await act(async () => details[index].resolve(answer));
 };
@@ -175,7 +172,7 @@ test('"维护完成" with a refresh: one request, the list reloads, then back', 
 test('"维护取消" without a refresh, as from a push, only goes back', async () => {
   await open();
   await answerDetail(0, ok(task([entry({ instrumentType: '1' })])));
-  await press('维护取消');
+  await pressText('维护取消');
   expect(stopMaintainTask).toHaveBeenCalledWith({ id: 6501 });
   expect(current()?.name).toBe('TabNavigator');
 });
@@ -187,11 +184,11 @@ test("a failure shows the server's message, stays, reloads nothing, and frees th
   jest
     .mocked(stopMaintainTask)
     .mockImplementationOnce(() => Promise.reject({ statusCode: 500, message: '该维护任务已处理' }));
-  await press('维护取消');
+  await pressText('维护取消');
   expect(showAlert).toHaveBeenCalledWith('该维护任务已处理');
   expect(reload).not.toHaveBeenCalled();
   expect(current()?.name).toBe('PrintingController');
-  await press('维护完成');
+  await pressText('维护完成');
   expect(completeTask).toHaveBeenCalledWith(6501);
   expect(reload).toHaveBeenCalledTimes(1);
 });
@@ -212,6 +209,6 @@ test('a new id under the open screen loads its task; the earlier answer is dropp
   expect(screen.queryByText('维护完成')).toBeNull();
   await answerDetail(1, ok(task([entry({ applyTitle: '档案室维护' })])));
   expect(screen.getByText('档案室维护')).toBeTruthy();
-  await press('维护完成');
+  await pressText('维护完成');
   expect(completeTask).toHaveBeenCalledWith(6502);
 });

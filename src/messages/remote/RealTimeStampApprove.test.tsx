@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { confirmStamping, realTimeDetail } from '../../applications/applicationApi';
 import type { RealTimeTask } from '../../applications/types';
-import { navigate, navigationRef } from '../../app/navigation';
+import { navigate } from '../../app/navigation';
 import { renderInStack, ShowRoute } from '../../app/testing/renderInStack';
 import { deferred } from '../../device/testing/fakeBleCentral';
 import { showAlert } from '../../platform/alert';
@@ -11,6 +11,7 @@ import { realTimeReminderList } from '../messageApi';
 import { RealTimeStampApprove } from './RealTimeStampApprove';
 import { RealTimeStampReminder } from './RealTimeStampReminder';
 import type { RealTimeUse } from './types';
+import { current, flush, pressText } from '../../testing/helpers';
 
 jest.mock('../../applications/applicationApi', () => ({
   realTimeDetail: jest.fn(),
@@ -49,11 +50,6 @@ const row: RealTimeUse = {
 /** Each detail call waits until the test answers it, in the order asked. */
 let details: ReturnType<typeof deferred<Answer>>[] = [];
 
-const current = () => navigationRef.getCurrentRoute();
-const flush = () => act(async () => undefined);
-const press = async (text: string) => {
-  await act(async () => fireEvent.press(screen.getByText(text)));
-};
 const answerDetail = async (index: number, answer: Answer) => {
   await act(async () => details[index].resolve(answer));
 };
@@ -67,7 +63,7 @@ function render() {
 async function openFromList() {
   render();
   await act(async () => navigate('RealTimeStampReminder'));
-  await press('华东区域代理商合作协议');
+  await pressText('华东区域代理商合作协议');
   expect(current()).toMatchObject({ name: 'RealTimeStampApprove', params: { businessId: 6101 } });
 }
 
@@ -135,11 +131,11 @@ test.each<[string, RealTimeTask]>([
 test('a press before the request has arrived, or after a failed load, sends nothing', async () => {
   render();
   await act(async () => navigate('RealTimeStampApprove', { businessId: 6101 }));
-  await press('确认用印');
-  await press('不同意');
+  await pressText('确认用印');
+  await pressText('不同意');
   await act(async () => details[0].reject({ statusCode: 500, message: '用印请求不存在' }));
   expect(showAlert).toHaveBeenCalledWith('用印请求不存在');
-  await press('确认用印');
+  await pressText('确认用印');
   expect(confirmStamping).not.toHaveBeenCalled();
   expect(screen.getByText('确认用印')).toBeTruthy();
 });
@@ -151,7 +147,7 @@ test('an answer without a request, or one without an id, draws empty rows and se
   await act(async () => navigate('RealTimeStampApprove', { businessId: 6102 }));
   await answerDetail(1, ok(task({ id: null })));
   expect(screen.getByText('华东区域代理商合作协议')).toBeTruthy();
-  await press('确认用印');
+  await pressText('确认用印');
   expect(confirmStamping).not.toHaveBeenCalled();
 });
 
@@ -172,7 +168,7 @@ test('one decision per visit; each return after 3 s reloads the list below', asy
   expect(screen.queryByText('loading')).toBeNull();
   expect(screen.getByText('已同意')).toBeTruthy();
   // Through the toast too: nothing more is sent, and one return is queued.
-  await press('不同意');
+  await pressText('不同意');
   expect(confirmStamping).toHaveBeenCalledTimes(1);
   await act(async () => jest.advanceTimersByTime(2500));
   expect(current()?.name).toBe('RealTimeStampApprove');
@@ -181,9 +177,9 @@ test('one decision per visit; each return after 3 s reloads the list below', asy
   expect(current()?.name).toBe('RealTimeStampReminder');
   expect(listPages()).toEqual([1, 1]);
 
-  await press('华东区域代理商合作协议');
+  await pressText('华东区域代理商合作协议');
   await answerDetail(1, ok(task()));
-  await press('不同意');
+  await pressText('不同意');
   expect(jest.mocked(confirmStamping).mock.calls[1]).toEqual([
     { realTimeTaskId: 6101, confirmResult: '2' },
   ]);
@@ -198,7 +194,7 @@ test('opened by a push, a decision ends on a new list at page 1', async () => {
   render();
   await act(async () => navigate('RealTimeStampApprove', { businessId: 6101 }));
   await answerDetail(0, ok(task()));
-  await press('确认用印');
+  await pressText('确认用印');
   await act(async () => jest.advanceTimersByTime(3500));
   await flush();
   expect(current()?.name).toBe('RealTimeStampReminder');
@@ -214,17 +210,17 @@ test('a refusal shows its message in a toast and frees the buttons; a transport 
     .mocked(confirmStamping)
     .mockImplementationOnce(() => Promise.reject({ statusCode: 500, message: '该用印请求已超时' }))
     .mockImplementationOnce(() => Promise.reject(undefined));
-  await press('确认用印');
+  await pressText('确认用印');
   expect(screen.getByText('该用印请求已超时')).toBeTruthy();
   expect(screen.queryByText('loading')).toBeNull();
   act(() => Toast.removeAll());
-  await press('不同意');
+  await pressText('不同意');
   expect(confirmStamping).toHaveBeenCalledTimes(2);
   expect(screen.queryByText('该用印请求已超时')).toBeNull();
   expect(showAlert).not.toHaveBeenCalled();
   await act(async () => jest.advanceTimersByTime(3500));
   expect(current()?.name).toBe('RealTimeStampApprove');
-  await press('确认用印');
+  await pressText('确认用印');
   expect(confirmStamping).toHaveBeenCalledTimes(3);
 });
 
@@ -236,10 +232,10 @@ test('an answer for an earlier request is dropped', async () => {
   expect(jest.mocked(realTimeDetail).mock.calls).toEqual([[6101], [6102]]);
   await answerDetail(0, ok(task()));
   expect(screen.queryByText('华东区域代理商合作协议')).toBeNull();
-  await press('确认用印');
+  await pressText('确认用印');
   expect(confirmStamping).not.toHaveBeenCalled();
   await answerDetail(1, ok(task({ id: 6102, applyTitle: '员工在职证明' })));
   expect(screen.getByText('员工在职证明')).toBeTruthy();
-  await press('确认用印');
+  await pressText('确认用印');
   expect(confirmStamping).toHaveBeenCalledWith({ realTimeTaskId: 6102, confirmResult: '1' });
 });

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { goBack, navigate, navigationRef } from '../../app/navigation';
+import { goBack, navigate } from '../../app/navigation';
 import { renderInStack, ShowRoute } from '../../app/testing/renderInStack';
 import { globalStyles } from '../../ui/theme';
 import { realTimeReminderList } from '../messageApi';
 import { RealTimeStampReminder } from './RealTimeStampReminder';
 import type { RealTimeUse } from './types';
+import { current } from '../../testing/helpers';
 
 jest.mock('../messageApi', () => ({ realTimeReminderList: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
@@ -24,7 +25,6 @@ const row = (over: RealTimeUse): RealTimeUse => ({
   ...over,
 });
 
-const current = () => navigationRef.getCurrentRoute();
 const listCalls = () => jest.mocked(realTimeReminderList).mock.calls.map(([q]) => q);
 
 async function openList(rows: RealTimeUse[]) {

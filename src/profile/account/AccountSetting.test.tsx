@@ -7,20 +7,13 @@ import { showAlert } from '../../platform/alert';
 import { pushService } from '../../platform/push';
 import { actions, appStore } from '../../store';
 import { AccountSetting } from './AccountSetting';
+import { deferred } from '../../testing/helpers';
 
 jest.mock('../../api/account', () => ({ logout: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/push', () => ({
   pushService: { unbindAccount: jest.fn(() => Promise.resolve()) },
 }));
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 async function openAccount() {
   renderInStack({

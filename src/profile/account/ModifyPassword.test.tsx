@@ -8,17 +8,10 @@ import { showAlert } from '../../platform/alert';
 import { actions, appStore } from '../../store';
 import { colors } from '../../ui/theme';
 import { ModifyPassword } from './ModifyPassword';
+import { deferred } from '../../testing/helpers';
 
 jest.mock('../../api/account', () => ({ updatePassword: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 async function openForm() {
   renderInStack({ TabNavigator: ShowRoute, ModifyPassword });

@@ -8,19 +8,12 @@ import { showAlert } from '../../platform/alert';
 import { actions, appStore } from '../../store';
 import { colors } from '../../ui/theme';
 import { ModifyUsername } from './ModifyUsername';
+import { deferred } from '../../testing/helpers';
 
 jest.mock('../../api/account', () => ({ modifyUsername: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 
 const USERNAME_MSG = '请输入6-20位字母或数字的组合';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 async function openWith(username: string | undefined) {
   appStore.dispatch(actions.SET_USER({ staffName: '周宁', username }));

@@ -5,6 +5,7 @@ import { renderInStack, ShowRoute } from '../../app/testing/renderInStack';
 import type { QrScannerProps } from '../../platform/camera';
 import { getCamera } from '../../ui/permissions';
 import { QrCode } from './QrCode';
+import { flush } from '../../testing/helpers';
 
 jest.mock('../../ui/permissions', () => ({ getCamera: jest.fn(() => Promise.resolve()) }));
 jest.mock('../../platform/camera', () => ({
@@ -15,8 +16,6 @@ jest.mock('../../platform/camera', () => ({
 }));
 
 const scanner: { current?: QrScannerProps } = {};
-
-const flush = () => act(async () => undefined);
 
 async function openScanner() {
   renderInStack({ TabNavigator: ShowRoute, QrCode, DesktopLogin: ShowRoute });

@@ -1,18 +1,9 @@
 import { createScanLoop, type ScanLine } from './scanLoop';
-
-function deferred() {
-  let resolve!: () => void;
-  const promise = new Promise<void>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
-
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+import { deferred, nextTurn } from '../../testing/helpers';
 
 /** A loop whose permission answers and sweeps the test ends by hand. */
 function fixture() {
-  const answers: ReturnType<typeof deferred>[] = [];
+  const answers: ReturnType<typeof deferred<void>>[] = [];
   const sweeps: ((finished: boolean) => void)[] = [];
   const requestPermission = jest.fn(() => {
     const answer = deferred();
@@ -27,11 +18,11 @@ function fixture() {
   const loop = createScanLoop({ requestPermission, line, openDesktopLogin });
   const answer = async () => {
     answers[answers.length - 1].resolve();
-    await settle();
+    await nextTurn();
   };
   const endSweep = async (finished = true) => {
     sweeps[sweeps.length - 1](finished);
-    await settle();
+    await nextTurn();
   };
   return { loop, requestPermission, line, openDesktopLogin, answer, endSweep };
 }

@@ -15,6 +15,7 @@ import type { FeedbackRecord } from '../types';
 import { Feedback } from './Feedback';
 import { FeedbackAdd } from './FeedbackAdd';
 import { FeedbackDetails } from './FeedbackDetails';
+import { ok } from '../../testing/helpers';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/imagePicker', () => ({
@@ -32,8 +33,6 @@ jest.mock('../feedbackApi', () => ({
 }));
 
 type Envelope<T> = { statusCode: number; message: string; data: T };
-const ok = <T,>(data: T): Promise<Envelope<T>> =>
-  Promise.resolve({ statusCode: 200, message: 'success', data });
 
 const rows: FeedbackRecord[] = [
   { id: 2, feedbackContent: '希望按印章设置提醒', corpName: '澜岫科技', handleState: '0' },

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
 
 import { findHotline } from '../../api/manager';
-import { navigate, navigationRef } from '../../app/navigation';
+import { navigate } from '../../app/navigation';
 import { renderInStack, ShowRoute } from '../../app/testing/renderInStack';
 import { deferred } from '../../device/testing/fakeBleCentral';
 import { wrapHtmlPage } from '../../login/wrapHtmlPage';
@@ -20,6 +20,7 @@ import { Fast, Problem } from './ArticleList';
 import { FastAndProblemDetails } from './FastAndProblemDetails';
 import { HelpCenter } from './HelpCenter';
 import { TeachingVideo } from './TeachingVideo';
+import { current, ok } from '../../testing/helpers';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/dialer', () => ({ dial: jest.fn() }));
@@ -34,8 +35,6 @@ jest.mock('../helpApi', () => ({
 }));
 
 type Envelope<T> = { statusCode: number; message: string; data: T };
-const ok = <T,>(data: T): Promise<Envelope<T>> =>
-  Promise.resolve({ statusCode: 200, message: 'success', data });
 const page = <T,>(list: T[]) => ok({ list, page: { total: list.length, pages: 1, pageNum: 1 } });
 
 beforeEach(() => {
@@ -63,7 +62,6 @@ const press = async (text: string) => {
   await act(async () => fireEvent.press(screen.getByText(text)));
   await settle();
 };
-const current = () => navigationRef.getCurrentRoute();
 const shownHtml = () => jest.mocked(WebContentView).mock.lastCall?.[0].html;
 
 async function open(...args: Parameters<typeof navigate>) {

@@ -9,6 +9,7 @@ import { msgConfig, msgUpdate } from '../msgApi';
 import type { MsgConfig } from '../types';
 import { chooseOnWheels } from '../testing/wheels';
 import { ReminderSettings } from './ReminderSettings';
+import { ok } from '../../testing/helpers';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../msgApi', () => ({ msgConfig: jest.fn(), msgUpdate: jest.fn() }));
@@ -39,8 +40,6 @@ const loaded: MsgConfig = {
   beAlarm: 0,
   beSystemMsg: '0',
 };
-
-const ok = (data: unknown) => Promise.resolve({ statusCode: 200, message: 'success', data });
 
 async function open(answer: Promise<unknown> = ok(loaded)) {
   jest.mocked(msgConfig).mockReturnValue(answer as ReturnType<typeof msgConfig>);

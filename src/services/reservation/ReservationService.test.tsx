@@ -12,6 +12,7 @@ import type { ReserveRecord } from '../types';
 import { ReservationService } from './ReservationService';
 import { ReservationServiceAdd } from './ReservationServiceAdd';
 import { ReservationServiceDatails } from './ReservationServiceDatails';
+import { ok } from '../../testing/helpers';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../reserveApi', () => ({
@@ -19,8 +20,6 @@ jest.mock('../reserveApi', () => ({
   reserveAdd: jest.fn(),
   reserveDetail: jest.fn(),
 }));
-
-const ok = <T,>(data: T) => Promise.resolve({ statusCode: 200, message: 'success', data });
 
 const rows: ReserveRecord[] = [
   { id: 3, reserveContent: '年度保养', corpName: '澜岫科技', handleState: '0' },

@@ -19,6 +19,7 @@ import type { ContactCorp } from '../types';
 import { CurrentUnit } from './CurrentUnit';
 import { CurrentUnitDatails } from './CurrentUnitDatails';
 import { CurrentUnitOperation } from './CurrentUnitOperation';
+import { current, ok } from '../../testing/helpers';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../contactCorpApi', () => ({
@@ -30,8 +31,6 @@ jest.mock('../contactCorpApi', () => ({
 }));
 
 type Envelope<T> = { statusCode: number; message: string; data: T };
-const ok = <T,>(data: T): Promise<Envelope<T>> =>
-  Promise.resolve({ statusCode: 200, message: 'success', data });
 
 const unit = (id: number, corpName: string, contactName: string): ContactCorp => ({
   id,
@@ -83,7 +82,6 @@ const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
   await flush();
 };
 
-const current = () => navigationRef.getCurrentRoute();
 const keywordsSent = () =>
   jest.mocked(getList).mock.calls.map(([q]) => (q as PageQuery<UnitQuery>).query?.keyword);
 const searchFor = async (text: string) => {

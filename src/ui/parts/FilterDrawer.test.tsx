@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { navigate } from '../../app/navigation';
 import type { AppRouteName } from '../../app/routes';
@@ -6,6 +6,7 @@ import { selectionFrom, type SelectionMap } from '../pickers/selectionMap';
 import type { PickerReturnParams, Seal, StaffChoice } from '../pickers/types';
 import { FilterDrawer, type FilterDrawerConfig } from './FilterDrawer';
 import type { PanelChoice } from './filterChoice';
+import { pressText } from '../../testing/helpers';
 
 jest.mock('../../app/navigation', () => ({ navigate: jest.fn() }));
 
@@ -70,10 +71,9 @@ function renderPanel() {
     );
 }
 
-const press = (text: string) => act(async () => fireEvent.press(screen.getByText(text)));
 const lastNavigation = () => jest.mocked(navigate).mock.calls.at(-1);
 const searched = async () => {
-  await press('搜索');
+  await pressText('搜索');
   return lastNavigation()?.[1] as PanelChoice<object>;
 };
 
@@ -109,7 +109,7 @@ describe('picker results in the panel', () => {
 
   test('a picker opens with the map it last returned, and with none before the first choice', async () => {
     const deliver = renderPanel();
-    await press('请选择');
+    await pressText('请选择');
     expect(lastNavigation()).toEqual([
       'SelectSeal',
       { selectType: 'checkbox', title: '选择印章', routeName: 'ToBeFiledDrawer' },
@@ -117,7 +117,7 @@ describe('picker results in the panel', () => {
 
     const chosen = sealMap(seal(7, '公章'), seal(8, '合同章'));
     await deliver({ params: { selectedSeal: chosen } });
-    await press('公章,合同章');
+    await pressText('公章,合同章');
     expect(lastNavigation()).toEqual([
       'SelectSeal',
       {
@@ -135,7 +135,7 @@ describe('picker results in the panel', () => {
     await deliver(withStaff);
     expect(screen.getByText('张伟')).toBeTruthy();
 
-    await press('重置');
+    await pressText('重置');
     await deliver(withStaff);
     expect(screen.getByText('请选择申请人')).toBeTruthy();
     // A later return merges other params beside the result held on from before.

@@ -13,6 +13,7 @@ import { HeaderPopupMenu } from './HeaderPopupMenu';
 import { SearchDrawerScreen } from './SearchDrawerScreen';
 import { createSearchHandOver } from './searchHandOver';
 import { TopTabBar } from './TopTabBar';
+import { pressText } from '../../testing/helpers';
 
 // The list route inside the drawer; the screens' own routes are not needed here.
 const LIST_ROUTE = 'StampTab' as AppRouteName;
@@ -115,9 +116,6 @@ const focusedTab = () => {
   return tabs.routes[tabs.index ?? 0].name;
 };
 
-const press = async (text: string) => {
-  await act(async () => fireEvent.press(screen.getByText(text)));
-};
 const openDrawer = async () => {
   await act(async () => fireEvent.press(screen.getByLabelText('菜单')));
   await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: '搜索' })));
@@ -138,7 +136,7 @@ describe('a search from the panel', () => {
       renderTree('A', code === '4' ? '0' : '4');
       await openDrawer();
       await act(async () => fireEvent.press(chip(word)));
-      await press('搜索');
+      await pressText('搜索');
       expect(lastHanded('待盖章')).toEqual({
         tab: '待盖章',
         search: { dateType: code },
@@ -152,7 +150,7 @@ describe('a search from the panel', () => {
     renderTree('A', '4');
     await openDrawer();
     await act(async () => fireEvent.press(chip('今天')));
-    await press('取消');
+    await pressText('取消');
     expect(drawerOpen()).toBe(false);
     expect(handed.every((h) => h.searchKey === 0)).toBe(true);
 
@@ -165,13 +163,13 @@ describe('a search from the panel', () => {
     renderTree('B', '4');
     await openDrawer();
     await act(async () => fireEvent.press(chip('近7天')));
-    await press('重置');
+    await pressText('重置');
     expect(drawerOpen()).toBe(true);
     expect(handed.every((h) => h.searchKey === 0)).toBe(true);
     expect(chip('全部')).toBeSelected();
     expect(screen.getAllByRole('button', { selected: true })).toHaveLength(1);
 
-    await press('搜索');
+    await pressText('搜索');
     expect(lastHanded('待盖章')?.search).toEqual({ dateType: '4' });
   });
 });
@@ -179,7 +177,7 @@ describe('a search from the panel', () => {
 describe('the hand-over to the top tabs', () => {
   test('before a search both lists run their initial queries, and switching tabs gives nothing', async () => {
     renderTree();
-    await press('已盖章');
+    await pressText('已盖章');
     expect(focusedTab()).toBe('已盖章');
     expect(handed.map((h) => h.searchKey)).toEqual([0, 0]);
   });
@@ -187,30 +185,30 @@ describe('the hand-over to the top tabs', () => {
   test('a search reaches the focused tab only; a tab gaining focus is given it', async () => {
     renderTree();
     // Both lists exist before the search.
-    await press('已盖章');
-    await press('待盖章');
+    await pressText('已盖章');
+    await pressText('待盖章');
     await openDrawer();
     await act(async () => fireEvent.press(chip('近30天')));
-    await press('搜索');
+    await pressText('搜索');
     expect(lastHanded('待盖章')).toMatchObject({ search: { dateType: '2' }, searchKey: 1 });
     expect(lastHanded('已盖章')?.searchKey).toBe(0);
 
-    await press('已盖章');
+    await pressText('已盖章');
     expect(lastHanded('已盖章')).toMatchObject({ search: { dateType: '2' }, searchKey: 1 });
     // The tab that lost focus was given nothing new.
     expect(lastHanded('待盖章')?.searchKey).toBe(1);
 
     // Coming back, it is given the last search again.
-    await press('待盖章');
+    await pressText('待盖章');
     expect(lastHanded('待盖章')).toMatchObject({ search: { dateType: '2' }, searchKey: 2 });
   });
 
   test('a press on the focused tab changes nothing', async () => {
     renderTree();
     await openDrawer();
-    await press('搜索');
+    await pressText('搜索');
     const before = handed.length;
-    await press('待盖章');
+    await pressText('待盖章');
     expect(focusedTab()).toBe('待盖章');
     expect(handed).toHaveLength(before);
   });
@@ -218,7 +216,7 @@ describe('the hand-over to the top tabs', () => {
   test('a screen opened over the list and closed again hands nothing over', async () => {
     renderTree();
     await openDrawer();
-    await press('搜索');
+    await pressText('搜索');
     const before = handed.length;
     await act(async () => navigate('UseSealDetail'));
     await act(async () => goBack());
@@ -227,10 +225,10 @@ describe('the hand-over to the top tabs', () => {
 
   test('new params of the group, such as a refresh, reach the focused tab', async () => {
     renderTree();
-    await press('已盖章');
-    await press('待盖章');
+    await pressText('已盖章');
+    await pressText('待盖章');
     await openDrawer();
-    await press('搜索');
+    await pressText('搜索');
     await act(async () => navigate(LIST_ROUTE, { refresh: true }));
     expect(lastHanded('待盖章')).toMatchObject({
       search: { dateType: '4', refresh: true },
@@ -265,7 +263,7 @@ describe('HeaderPopupMenu', () => {
   test('an entry closes the menu before its action runs', async () => {
     renderTree();
     await act(async () => fireEvent.press(menuButton()));
-    await press('特权盖章');
+    await pressText('特权盖章');
     expect(menuActions).toEqual([{ action: '特权盖章', menuShown: false }]);
     expect(menuShown()).toBe(false);
   });

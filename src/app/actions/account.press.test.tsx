@@ -1,0 +1,3 @@
+import { checkPresses } from './pressCheck';
+
+checkPresses('account');

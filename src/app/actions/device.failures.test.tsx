@@ -1,0 +1,3 @@
+import { checkFailures } from './failureCheck';
+
+checkFailures('device');

@@ -1,0 +1,40 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { navigationRef } from '../app/navigation';
+
+// The small hands that screen and controller tests share.
+
+/** A promise the test settles by hand, to hold an answer back or let it go at a chosen moment. */
+export function deferred<T = void>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason?: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** The route on top of the app's navigator. */
+export const current = () => navigationRef.getCurrentRoute();
+
+/** A press, with what it sets off in the same turn drawn. */
+export const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
+  await act(async () => fireEvent.press(element));
+};
+
+/** The server's answer of success, carrying `data`. */
+export const ok = <T>(data: T) => Promise.resolve({ statusCode: 200, message: 'success', data });
+
+/** A press of the element that shows `text`. */
+export const pressText = (text: string) => press(screen.getByText(text));
+
+/** Lets `ms` of real time pass, drawing what it brings. */
+export const settle = (ms: number) =>
+  act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+/** Lets the updates already queued be drawn. */
+export const flush = () => act(async () => undefined);
+
+/** Lets the callbacks already queued run, I/O included, outside React. */
+export const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
