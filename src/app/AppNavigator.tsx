@@ -4,7 +4,6 @@ import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react'
 import { preloadHttp, SERVICE_DOWN_TEXT } from '../api/client';
 import { showAlert } from '../platform/alert';
 import { OK_BUTTON_TEXT } from '../platform/alertTypes';
-import { loadKitIconFont } from '../platform/fonts';
 import { hideSplash } from '../platform/splash';
 import { selectToken, useAppSelector } from '../store';
 import { LoginStack } from './LoginStack';
@@ -42,8 +41,14 @@ export function AppNavigator() {
     const frame = requestAnimationFrame(() => {
       preloadHttp();
       // The kit's glyph font, after that frame's paint: the login screen draws none of the kit's
-      // glyphs, and a toast that does comes after a press, by when the font is there.
-      fontTimer = setTimeout(loadKitIconFont);
+      // glyphs, and a toast that does comes after a press, by when the font is there. Its loader
+      // and the font library are fetched then too, not with the start's scripts.
+      fontTimer = setTimeout(() => {
+        import('../platform/fonts').then(
+          ({ loadKitIconFont }) => loadKitIconFont(),
+          (error: unknown) => console.warn('the icon font did not load', error),
+        );
+      });
     });
     return () => {
       cancelAnimationFrame(frame);
