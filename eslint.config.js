@@ -57,7 +57,7 @@ module.exports = defineConfig([
   {
     // Screens navigate through the app's navigate/goBack, which keep the return-and-merge rule.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/app/**'],
+    ignores: ['src/app/**', 'src/navigation/**'],
     plugins: { app: { rules: { 'no-raw-navigate': require('./lint/noRawNavigate') } } },
     rules: { 'app/no-raw-navigate': 'error' },
   },

@@ -3,9 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import './dateLocale';
 import './instrumentSetup';
 import { useOwedReportsSent } from '../device/owedReportsStart';
-import type { MainStackParamList } from './routes';
-import { screensOf, type StackScreens } from './screenTable';
-import { stackScreenOptions, titleFromHeaderName } from './screenOptions';
+import type { MainStackParamList } from '../navigation/routes';
+import { screensOf, type StackScreens } from '../navigation/screenTable';
+import { stackScreenOptions, titleFromHeaderName } from '../navigation/screenOptions';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 

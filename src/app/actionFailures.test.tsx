@@ -21,9 +21,9 @@ import { actions, appStore } from '../store';
 import { closeLoadingModal } from '../ui/overlays';
 import { createFakeBleCentral } from '../device/testing/fakeBleCentral';
 import { createInstrumentGlobals } from './instrumentGlobals';
-import { navigate, navigationRef } from './navigation';
-import type { AppRouteName } from './routes';
-import { renderInStack, ShowRoute } from './testing/renderInStack';
+import { navigate, navigationRef } from '../navigation/navigation';
+import type { AppRouteName } from '../navigation/routes';
+import { renderInStack, ShowRoute } from '../navigation/testing/renderInStack';
 
 import { GetPutApplyDetail, StampApplyDetail } from '../applications/ApplyDetailScreen';
 import { GetPutApplyCreate } from '../applications/GetPutApplyCreate';

@@ -35,9 +35,9 @@ import { ReservationServiceDatails } from '../services/reservation/ReservationSe
 import { CurrentUnitDatails } from '../services/units/CurrentUnitDatails';
 import { actions, appStore } from '../store';
 import { createInstrumentGlobals } from './instrumentGlobals';
-import { navigate, navigationRef } from './navigation';
-import type { AppRouteName } from './routes';
-import { renderInStack, ShowRoute } from './testing/renderInStack';
+import { navigate, navigationRef } from '../navigation/navigation';
+import type { AppRouteName } from '../navigation/routes';
+import { renderInStack, ShowRoute } from '../navigation/testing/renderInStack';
 
 // Every detail screen, opened with one id and, while that id's answers are still on their way, with
 // another merged into it, as a second push message does: the first id's answers arrive late and

@@ -9,9 +9,9 @@ import { login } from '../api/account';
 import { RealTimeStampApprove } from '../messages/remote/RealTimeStampApprove';
 import { SystemPrompt } from '../messages/SystemPrompt';
 import { actions, appStore } from '../store';
-import { navigate, navigationRef } from './navigation';
-import type { AppRouteName } from './routes';
-import { renderInStack, ShowRoute } from './testing/renderInStack';
+import { navigate, navigationRef } from '../navigation/navigation';
+import type { AppRouteName } from '../navigation/routes';
+import { renderInStack, ShowRoute } from '../navigation/testing/renderInStack';
 
 // Every guard that keeps a press from sending twice covers its own request and no more: once that
 // request (and what its answer shows) is over, the press acts again; and a guard never stands in

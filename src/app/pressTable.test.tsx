@@ -49,9 +49,9 @@ import { CurrentUnitOperation } from '../services/units/CurrentUnitOperation';
 import { actions, appStore, selectToken } from '../store';
 import { SelectStaff } from '../ui/pickers/SelectStaff';
 import { createInstrumentGlobals } from './instrumentGlobals';
-import { navigate, navigationRef } from './navigation';
-import type { AppRouteName } from './routes';
-import { renderInStack, ShowRoute } from './testing/renderInStack';
+import { navigate, navigationRef } from '../navigation/navigation';
+import type { AppRouteName } from '../navigation/routes';
+import { renderInStack, ShowRoute } from '../navigation/testing/renderInStack';
 
 // Every button, header button, row and menu entry that sends a request, in one table: two presses
 // within one frame send one request, and once that request has been refused the same press sends

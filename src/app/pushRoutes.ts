@@ -1,6 +1,6 @@
 import type { PushExtras } from '../platform/pushTypes';
 import type { ApplicationId } from '../applications/types';
-import type { AppRouteName, AppRouteParams } from './routes';
+import type { AppRouteName, AppRouteParams } from '../navigation/routes';
 
 /** The `businessType` values of a push message, as the server sends them. */
 export const PUSH_BUSINESS_TYPES = [

@@ -1,7 +1,7 @@
 import { switchoverCorp } from '../api/account';
 import type { PushMessage } from '../platform/pushTypes';
 import { actions, appStore, selectCorpId, selectToken, type SessionRoot } from '../store';
-import { navigate } from './navigation';
+import { navigate } from '../navigation/navigation';
 import { buildPushRoute, idOf, type PushRoute } from './pushRoutes';
 
 /** How often a message tapped while logged out looks for a session. */

@@ -31,9 +31,9 @@ import { withLoopbackFetch } from '../platform/loopback.testing';
 import { CurrentUnitDatails } from '../services/units/CurrentUnitDatails';
 import { actions, appStore } from '../store';
 import { createInstrumentGlobals } from './instrumentGlobals';
-import { navigate } from './navigation';
-import type { AppRouteName } from './routes';
-import { renderInStack, ShowRoute } from './testing/renderInStack';
+import { navigate } from '../navigation/navigation';
+import type { AppRouteName } from '../navigation/routes';
+import { renderInStack, ShowRoute } from '../navigation/testing/renderInStack';
 
 // Every detail that a second push can hand another id while the user is acting on the first: an
 // open dialog and its text, a chosen process, a request still on its way. The new record starts

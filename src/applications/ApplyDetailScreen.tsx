@@ -3,8 +3,8 @@ import { useLayoutEffect, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showFailure } from '../api/client';
-import { navigate } from '../app/navigation';
-import type { MainStackParamList } from '../app/routes';
+import { navigate } from '../navigation/navigation';
+import type { MainStackParamList } from '../navigation/routes';
 import { idKey } from '../messages/useKeyedLoad';
 import { Icon } from '../ui/Icon';
 import { DetailCard, DetailHeaderBox, rowsOf, type DetailRow } from '../ui/parts';

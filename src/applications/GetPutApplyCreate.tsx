@@ -5,8 +5,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { recordRows } from '../api/answerShape';
 import { showFailure } from '../api/client';
-import { navigate } from '../app/navigation';
-import type { MainStackParamList } from '../app/routes';
+import { navigate } from '../navigation/navigation';
+import type { MainStackParamList } from '../navigation/routes';
 import { idKey } from '../messages/useKeyedLoad';
 import { showAlert } from '../platform/alert';
 import { selectionFrom, selectionValues } from '../ui/pickers/selectionMap';

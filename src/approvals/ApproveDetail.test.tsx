@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { BackHandler, TouchableWithoutFeedback } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { navigate, navigationRef } from '../app/navigation';
+import { navigate, navigationRef } from '../navigation/navigation';
 import type { ResponseEnvelope } from '../api/client';
-import type { ApproveDetailParams } from '../app/routes';
-import { renderInStack, ShowRoute } from '../app/testing/renderInStack';
+import type { ApproveDetailParams } from '../navigation/routes';
+import { renderInStack, ShowRoute } from '../navigation/testing/renderInStack';
 import type {
   ApproverChoice,
   SealPickPlaceApplyRecord,

@@ -12,8 +12,8 @@ import {
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showFailure } from '../api/client';
-import { goBack, navigate } from '../app/navigation';
-import type { ApproveDetailParams, ApproveReturnRoute, MainStackParamList } from '../app/routes';
+import { goBack, navigate } from '../navigation/navigation';
+import type { ApproveDetailParams, ApproveReturnRoute, MainStackParamList } from '../navigation/routes';
 import type { SealPickPlaceApplyRecord, SealUseApplyRecord } from '../applications/types';
 import { useApplicationDetail } from '../applications/useApplicationDetail';
 import { ApprovalTimeline } from '../device/flow/ApprovalTimeline';

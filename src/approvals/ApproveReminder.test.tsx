@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigate, navigationRef } from '../app/navigation';
-import { renderInStack, ShowRoute } from '../app/testing/renderInStack';
+import { navigate, navigationRef } from '../navigation/navigation';
+import { renderInStack, ShowRoute } from '../navigation/testing/renderInStack';
 import { approveReminderList } from './approvalApi';
 import { ApproveReminder } from './ApproveReminder';
 import type { ApproveTaskRow } from './types';

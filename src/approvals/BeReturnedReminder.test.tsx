@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ResponseEnvelope } from '../api/client';
 import type { PageResult } from '../api/types';
-import { navigate, navigationRef } from '../app/navigation';
-import { renderInStack, ShowRoute } from '../app/testing/renderInStack';
+import { navigate, navigationRef } from '../navigation/navigation';
+import { renderInStack, ShowRoute } from '../navigation/testing/renderInStack';
 import { deferred } from '../device/testing/fakeBleCentral';
 import { beReturnedReminder } from './approvalApi';
 import { BeReturnedReminder } from './BeReturnedReminder';

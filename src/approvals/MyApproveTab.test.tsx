@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { PageQuery } from '../api/types';
-import { navigate, navigationRef } from '../app/navigation';
-import { renderInStack } from '../app/testing/renderInStack';
+import { navigate, navigationRef } from '../navigation/navigation';
+import { renderInStack } from '../navigation/testing/renderInStack';
 import { selectionFrom } from '../ui/pickers/selectionMap';
 import type { BusinessType, StaffChoice } from '../ui/pickers/types';
 import { findApproveList } from './approvalApi';

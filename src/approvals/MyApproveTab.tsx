@@ -5,7 +5,7 @@ import {
 import { useEffect, useState } from 'react';
 import { FlatList } from 'react-native';
 
-import type { ApproveTaskTabParamList, MyApproveTabParams } from '../app/routes';
+import type { ApproveTaskTabParamList, MyApproveTabParams } from '../navigation/routes';
 import { createSearchHandOver, ListCard, TopTabBar, type ListScreenProps } from '../ui/parts';
 import { usePagedList } from '../ui/usePagedList';
 import { findApproveList } from './approvalApi';

@@ -1,5 +1,5 @@
 import type { ResponseEnvelope } from '../api/client';
-import type { ApproveReturnRoute } from '../app/routes';
+import type { ApproveReturnRoute } from '../navigation/routes';
 import type { ApplicationId, ApproverChoice } from '../applications/types';
 import { selectionValues, type SelectionMap } from '../ui/pickers/selectionMap';
 import type { StaffChoice } from '../ui/pickers/types';

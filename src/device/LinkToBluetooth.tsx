@@ -4,8 +4,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Dimensions, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { instrument, type LinkState } from '../app/instrumentGlobals';
-import { navigate } from '../app/navigation';
-import type { MainStackParamList } from '../app/routes';
+import { navigate } from '../navigation/navigation';
+import type { MainStackParamList } from '../navigation/routes';
 import { showAlert } from '../platform/alert';
 import { getBluetooth, getLocation } from '../ui/permissions';
 import { colors } from '../ui/theme';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createInstrumentGlobals, type InstrumentGlobals } from '../app/instrumentGlobals';
-import { goBack, navigate, navigationRef } from '../app/navigation';
-import { renderInStack, ShowRoute } from '../app/testing/renderInStack';
+import { goBack, navigate, navigationRef } from '../navigation/navigation';
+import { renderInStack, ShowRoute } from '../navigation/testing/renderInStack';
 import { showAlert } from '../platform/alert';
 import { sealFindList } from '../ui/pickers/pickerApi';
 import { SelectSeal } from '../ui/pickers/SelectSeal';

@@ -5,8 +5,8 @@ import { Dimensions, Pressable, StyleSheet, Text, TextInput, View } from 'react-
 
 import { failureMessage } from '../api/client';
 import { instrument } from '../app/instrumentGlobals';
-import { goBack, navigate } from '../app/navigation';
-import type { MainStackParamList } from '../app/routes';
+import { goBack, navigate } from '../navigation/navigation';
+import type { MainStackParamList } from '../navigation/routes';
 import { showAlert } from '../platform/alert';
 import { Icon } from '../ui/Icon';
 import { selectionValues, type SelectionMap } from '../ui/pickers/selectionMap';

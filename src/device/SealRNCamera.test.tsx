@@ -6,7 +6,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { MainStackParamList } from '../app/routes';
+import type { MainStackParamList } from '../navigation/routes';
 import type { StampCameraProps } from '../platform/camera';
 import { SealRNCamera } from './SealRNCamera';
 import { findTaskInfo } from './sealTaskApi';
@@ -28,7 +28,7 @@ jest.mock('../platform/camera', () => ({
   },
 }));
 jest.mock('../api/objectStorage', () => ({ uploadFile: jest.fn() }));
-jest.mock('../app/navigation', () => ({ navigate: jest.fn() }));
+jest.mock('../navigation/navigation', () => ({ navigate: jest.fn() }));
 jest.mock('../app/instrumentGlobals', () => ({ instrument: () => ({ firstConnecting: false }) }));
 jest.mock('./writeFrame', () => ({ writeFrame: jest.fn(() => Promise.resolve()) }));
 jest.mock('./sealTaskApi', () => ({

@@ -3,8 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { instrument } from '../app/instrumentGlobals';
-import { navigate } from '../app/navigation';
-import type { MainStackParamList } from '../app/routes';
+import { navigate } from '../navigation/navigation';
+import type { MainStackParamList } from '../navigation/routes';
 import { showAlert } from '../platform/alert';
 import { StampCamera, type StampCameraHandle } from '../platform/camera';
 import { cameraNotReady } from '../platform/cameraTypes';

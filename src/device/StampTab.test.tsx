@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { MainTabs } from '../app/MainTabs';
-import { goBack, navigate, navigationRef } from '../app/navigation';
+import { goBack, navigate, navigationRef } from '../navigation/navigation';
 import type { PageQuery } from '../api/types';
 import { selectionFrom } from '../ui/pickers/selectionMap';
 import type { Seal, StaffChoice } from '../ui/pickers/types';

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import { createInstrumentGlobals, instrument } from '../app/instrumentGlobals';
-import { goBack, navigate, navigationRef } from '../app/navigation';
-import { renderInStack, ShowRoute } from '../app/testing/renderInStack';
+import { goBack, navigate, navigationRef } from '../navigation/navigation';
+import { renderInStack, ShowRoute } from '../navigation/testing/renderInStack';
 import { showAlert, type AlertButton } from '../platform/alert';
 import { checkUseSeal, findSealUseFiles, sealTaskEndUse, sealTaskUseDetail } from './sealTaskApi';
 import { owedReports } from './owedReports';

@@ -5,8 +5,8 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showFailure } from '../api/client';
-import { goBack, navigate } from '../app/navigation';
-import type { MainStackParamList } from '../app/routes';
+import { goBack, navigate } from '../navigation/navigation';
+import type { MainStackParamList } from '../navigation/routes';
 import { showAlert } from '../platform/alert';
 import { OK_BUTTON_TEXT } from '../platform/alertTypes';
 import { idKey } from '../messages/useKeyedLoad';

@@ -1,8 +1,8 @@
 import type { AlertButton } from '../platform/alertTypes';
 import type { BleCentral, BleSubscription, DiscoveredPeripheral } from '../platform/bleTypes';
 import type { InstrumentGlobals, LinkState } from '../app/instrumentGlobals';
-import type { navigate as appNavigate } from '../app/navigation';
-import type { MainStackParamList } from '../app/routes';
+import type { navigate as appNavigate } from '../navigation/navigation';
+import type { MainStackParamList } from '../navigation/routes';
 import { buildDateFrame, buildSealNameFrame } from './frames';
 import { Bytes2Str } from './hex';
 import { isTakePutReturnKey } from './takePut/types';

@@ -1,4 +1,4 @@
-import type { StampTabParams } from '../app/routes';
+import type { StampTabParams } from '../navigation/routes';
 import type { SealTaskQuery } from './types';
 
 type TabState = SealTaskQuery['stateType'];

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { cellphoneLogin, sendLoginCode } from '../api/account';
 import { showFailure } from '../api/client';
-import { navigate } from '../app/navigation';
+import { navigate } from '../navigation/navigation';
 import { pushService } from '../platform/push';
 import { actions, appStore } from '../store';
 import { colors } from '../ui/colors';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StatusBar, View } from 'react-native';
 
 import { sendRetrievePassword } from '../api/account';
-import { navigate } from '../app/navigation';
+import { navigate } from '../navigation/navigation';
 import { FormInput, FormRow, SmsCodeButton } from '../ui/parts/FormRow';
 import { useHeaderTextButton } from '../ui/parts/HeaderTextButton';
 import { globalStyles } from '../ui/theme';

@@ -4,8 +4,8 @@ import { StatusBar, View } from 'react-native';
 
 import { retrievePassword } from '../api/account';
 import { showFailure } from '../api/client';
-import { navigate } from '../app/navigation';
-import type { LoginStackParamList } from '../app/routes';
+import { navigate } from '../navigation/navigation';
+import type { LoginStackParamList } from '../navigation/routes';
 import { FormInput, FormRow } from '../ui/parts/FormRow';
 import { useHeaderTextButton } from '../ui/parts/HeaderTextButton';
 import { globalStyles } from '../ui/theme';

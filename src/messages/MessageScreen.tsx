@@ -4,8 +4,8 @@ import { FlatList, Pressable, StatusBar, StyleSheet, Text, View } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showFailure } from '../api/client';
-import { navigate } from '../app/navigation';
-import type { AppRouteName } from '../app/routes';
+import { navigate } from '../navigation/navigation';
+import type { AppRouteName } from '../navigation/routes';
 import { ListRefreshControl } from '../platform/refreshControl';
 import { Icon, type IconGlyph } from '../ui/Icon';
 import { shownText } from '../ui/parts/cardText';

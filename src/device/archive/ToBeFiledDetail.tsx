@@ -12,8 +12,8 @@ import {
 } from 'react-native';
 
 import { uploadFile } from '../../api/objectStorage';
-import { navigate } from '../../app/navigation';
-import type { MainStackParamList } from '../../app/routes';
+import { navigate } from '../../navigation/navigation';
+import type { MainStackParamList } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
 import { getPosition } from '../../platform/location';
 import { BusyVeil } from '../../ui/BusyVeil';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createInstrumentGlobals, type InstrumentGlobals } from '../../app/instrumentGlobals';
-import { goBack, navigate, navigationRef } from '../../app/navigation';
-import { renderInStack, ShowRoute } from '../../app/testing/renderInStack';
+import { goBack, navigate, navigationRef } from '../../navigation/navigation';
+import { renderInStack, ShowRoute } from '../../navigation/testing/renderInStack';
 import { BLE_PUT_SEAL } from '../frames';
 import { Bytes2Str } from '../hex';
 import { createFakeBleCentral, settle, type FakeBleCentral } from '../testing/fakeBleCentral';

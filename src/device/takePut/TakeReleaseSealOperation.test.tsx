@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { useCallbackHandle, type CallbackHandle } from '../../app/callbackHandle';
-import { navigate, navigationRef } from '../../app/navigation';
-import type { TakeReleaseSealOperationParams } from '../../app/routes';
-import { renderInStack, ShowRoute } from '../../app/testing/renderInStack';
+import { useCallbackHandle, type CallbackHandle } from '../../navigation/callbackHandle';
+import { navigate, navigationRef } from '../../navigation/navigation';
+import type { TakeReleaseSealOperationParams } from '../../navigation/routes';
+import { renderInStack, ShowRoute } from '../../navigation/testing/renderInStack';
 import { showAlert } from '../../platform/alert';
 import { applicationDetails } from '../flow/flowApi';
 import { deferred, settle } from '../testing/fakeBleCentral';

@@ -2,9 +2,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showFailure } from '../../api/client';
-import { callHandle } from '../../app/callbackHandle';
-import { goBack, navigate } from '../../app/navigation';
-import type { MainStackParamList } from '../../app/routes';
+import { callHandle } from '../../navigation/callbackHandle';
+import { goBack, navigate } from '../../navigation/navigation';
+import type { MainStackParamList } from '../../navigation/routes';
 import { idKey } from '../../messages/useKeyedLoad';
 import { DetailHeaderBox } from '../../ui/parts';
 import { useRecordGuard } from '../../ui/recordScope';

@@ -1,5 +1,5 @@
 import { instrument, type InstrumentGlobals } from '../../app/instrumentGlobals';
-import type { navigate as appNavigate } from '../../app/navigation';
+import type { navigate as appNavigate } from '../../navigation/navigation';
 import type { ResponseEnvelope } from '../../api/client';
 import { withTimeout } from '../../platform/timeout';
 import { BLE_PUT_SEAL, BLE_REPOSITION, BLE_USE_SEAL, buildSealNameFrame } from '../frames';

@@ -4,8 +4,8 @@ import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { showFailure } from '../../api/client';
-import { goBack, navigate } from '../../app/navigation';
-import type { MainStackParamList } from '../../app/routes';
+import { goBack, navigate } from '../../navigation/navigation';
+import type { MainStackParamList } from '../../navigation/routes';
 import { DetailCard, storedPhotos } from '../../ui/parts';
 import { HeaderTextButton } from '../../ui/parts/HeaderTextButton';
 import { useRecordGuard, useRecordState } from '../../ui/recordScope';

@@ -1,6 +1,6 @@
 import { FlatList } from 'react-native';
 
-import { navigate } from '../../app/navigation';
+import { navigate } from '../../navigation/navigation';
 import { ListCard } from '../../ui/parts';
 import { usePagedList } from '../../ui/usePagedList';
 import type { EmptyQuery } from '../types';

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { navigate } from '../../app/navigation';
-import type { PendingBillDetailsParams } from '../../app/routes';
-import { renderInStack, ShowRoute } from '../../app/testing/renderInStack';
+import { navigate } from '../../navigation/navigation';
+import type { PendingBillDetailsParams } from '../../navigation/routes';
+import { renderInStack, ShowRoute } from '../../navigation/testing/renderInStack';
 import { applicationDetails } from '../../device/flow/flowApi';
 import { showAlert } from '../../platform/alert';
 import { findSealLifecycleTaskDetail } from './billApi';

@@ -2,9 +2,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showFailure } from '../../api/client';
-import { callHandle } from '../../app/callbackHandle';
-import { goBack } from '../../app/navigation';
-import type { MainStackParamList } from '../../app/routes';
+import { callHandle } from '../../navigation/callbackHandle';
+import { goBack } from '../../navigation/navigation';
+import type { MainStackParamList } from '../../navigation/routes';
 import { ApprovalTimeline } from '../../device/flow/ApprovalTimeline';
 import { applicationDetails } from '../../device/flow/flowApi';
 import type { TaskDetail } from '../../device/flow/types';

@@ -6,8 +6,8 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { failureMessage, showFailure } from '../../api/client';
 import { confirmStamping, realTimeDetail } from '../../applications/applicationApi';
 import type { ConfirmResult, RealTimeTask } from '../../applications/types';
-import { navigate } from '../../app/navigation';
-import type { MainStackParamList } from '../../app/routes';
+import { navigate } from '../../navigation/navigation';
+import type { MainStackParamList } from '../../navigation/routes';
 import { DetailCard, shownText, storedPhotos } from '../../ui/parts';
 import { useRecordGuard } from '../../ui/recordScope';
 import { colors, globalStyles } from '../../ui/theme';

@@ -2,8 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
 import { FlatList } from 'react-native';
 
-import { navigate } from '../../app/navigation';
-import type { MainStackParamList } from '../../app/routes';
+import { navigate } from '../../navigation/navigation';
+import type { MainStackParamList } from '../../navigation/routes';
 import { ListCard, type StateTable } from '../../ui/parts';
 import { usePagedList } from '../../ui/usePagedList';
 import { useParamsArrival } from '../../ui/useParamsArrival';

@@ -3,7 +3,7 @@ import { StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { sendModifyCellphoneCode, verifyModifyCellphoneCode } from '../../api/account';
 import { showFailure } from '../../api/client';
-import { navigate } from '../../app/navigation';
+import { navigate } from '../../navigation/navigation';
 import { useSmsCountdown } from '../../login/useSmsCountdown';
 import { selectUser, useAppSelector } from '../../store';
 import { FormRow, SmsCodeButton } from '../../ui/parts/FormRow';

@@ -2,7 +2,7 @@ import type { ComponentProps } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import type { Loose } from '../../applications/types';
-import { useCallbackHandle, type CallbackHandle } from '../../app/callbackHandle';
+import { useCallbackHandle, type CallbackHandle } from '../../navigation/callbackHandle';
 import { hasId, usePagedList, type FetchPage } from '../../ui/usePagedList';
 import type { NoQuery } from '../reserveApi';
 import type { ServiceId } from '../types';

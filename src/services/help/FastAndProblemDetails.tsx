@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { MainStackParamList } from '../../app/routes';
+import type { MainStackParamList } from '../../navigation/routes';
 import { wrapHtmlPage } from '../../login/wrapHtmlPage';
 import { WebContentView } from '../../platform/webContent';
 import { findHelpCommonProblem, findHelpQuickStart } from '../helpApi';

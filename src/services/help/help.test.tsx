@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
 
 import { findHotline } from '../../api/manager';
-import { navigate, navigationRef } from '../../app/navigation';
-import { renderInStack, ShowRoute } from '../../app/testing/renderInStack';
+import { navigate, navigationRef } from '../../navigation/navigation';
+import { renderInStack, ShowRoute } from '../../navigation/testing/renderInStack';
 import { deferred } from '../../device/testing/fakeBleCentral';
 import { wrapHtmlPage } from '../../login/wrapHtmlPage';
 import { dial } from '../../platform/dialer';

@@ -2,9 +2,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { useCallbackHandle } from '../../app/callbackHandle';
-import { navigate } from '../../app/navigation';
-import type { MainStackParamList } from '../../app/routes';
+import { useCallbackHandle } from '../../navigation/callbackHandle';
+import { navigate } from '../../navigation/navigation';
+import type { MainStackParamList } from '../../navigation/routes';
 import { Icon } from '../../ui/Icon';
 import { colors } from '../../ui/theme';
 import { hasId, usePagedList } from '../../ui/usePagedList';

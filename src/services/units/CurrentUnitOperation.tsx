@@ -3,9 +3,9 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { showFailure } from '../../api/client';
-import { callHandle } from '../../app/callbackHandle';
-import { goBack } from '../../app/navigation';
-import type { MainStackParamList } from '../../app/routes';
+import { callHandle } from '../../navigation/callbackHandle';
+import { goBack } from '../../navigation/navigation';
+import type { MainStackParamList } from '../../navigation/routes';
 import { colors } from '../../ui/theme';
 import { useHeaderButton } from '../components/useHeaderButton';
 import { addCurrentUnit, updateCurrentUnit } from '../contactCorpApi';

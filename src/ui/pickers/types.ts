@@ -1,4 +1,4 @@
-import type { AppRouteName } from '../../app/routes';
+import type { AppRouteName } from '../../navigation/routes';
 import type { SelectionMap, SelectType } from './selectionMap';
 
 /** A person who can be chosen. */

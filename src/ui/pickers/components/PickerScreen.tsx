@@ -3,8 +3,8 @@ import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type FlatListProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { navigate } from '../../../app/navigation';
-import type { AppRouteName, AppRouteParams } from '../../../app/routes';
+import { navigate } from '../../../navigation/navigation';
+import type { AppRouteName, AppRouteParams } from '../../../navigation/routes';
 import {
   emptySelection,
   isSelected,
