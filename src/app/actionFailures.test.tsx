@@ -20,7 +20,7 @@ import { withLoopbackFetch } from '../platform/loopback.testing';
 import { actions, appStore } from '../store';
 import { closeLoadingModal } from '../ui/overlays';
 import { createFakeBleCentral } from '../device/testing/fakeBleCentral';
-import { createInstrumentGlobals } from './instrumentGlobals';
+import { createInstrumentGlobals } from '../device/link/instrumentGlobals';
 import { navigate, navigationRef } from '../navigation/navigation';
 import type { AppRouteName } from '../navigation/routes';
 import { renderInStack, ShowRoute } from '../navigation/testing/renderInStack';

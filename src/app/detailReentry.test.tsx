@@ -34,7 +34,7 @@ import { FastAndProblemDetails } from '../services/help/FastAndProblemDetails';
 import { ReservationServiceDatails } from '../services/reservation/ReservationServiceDatails';
 import { CurrentUnitDatails } from '../services/units/CurrentUnitDatails';
 import { actions, appStore } from '../store';
-import { createInstrumentGlobals } from './instrumentGlobals';
+import { createInstrumentGlobals } from '../device/link/instrumentGlobals';
 import { navigate, navigationRef } from '../navigation/navigation';
 import type { AppRouteName } from '../navigation/routes';
 import { renderInStack, ShowRoute } from '../navigation/testing/renderInStack';

@@ -48,7 +48,7 @@ import { CurrentUnitDatails } from '../services/units/CurrentUnitDatails';
 import { CurrentUnitOperation } from '../services/units/CurrentUnitOperation';
 import { actions, appStore, selectToken } from '../store';
 import { SelectStaff } from '../ui/pickers/SelectStaff';
-import { createInstrumentGlobals } from './instrumentGlobals';
+import { createInstrumentGlobals } from '../device/link/instrumentGlobals';
 import { navigate, navigationRef } from '../navigation/navigation';
 import type { AppRouteName } from '../navigation/routes';
 import { renderInStack, ShowRoute } from '../navigation/testing/renderInStack';

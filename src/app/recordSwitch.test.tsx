@@ -30,7 +30,7 @@ import { chooseFromAlbum, chooseFromSheet } from '../platform/imagePicker';
 import { withLoopbackFetch } from '../platform/loopback.testing';
 import { CurrentUnitDatails } from '../services/units/CurrentUnitDatails';
 import { actions, appStore } from '../store';
-import { createInstrumentGlobals } from './instrumentGlobals';
+import { createInstrumentGlobals } from '../device/link/instrumentGlobals';
 import { navigate } from '../navigation/navigation';
 import type { AppRouteName } from '../navigation/routes';
 import { renderInStack, ShowRoute } from '../navigation/testing/renderInStack';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { createInstrumentGlobals } from '../app/instrumentGlobals';
+import { createInstrumentGlobals } from './link/instrumentGlobals';
 import { LinkToBluetooth } from './LinkToBluetooth';
 import { createFakeBleCentral, settle } from './testing/fakeBleCentral';
 

@@ -3,7 +3,7 @@ import type { RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Dimensions, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { instrument, type LinkState } from '../app/instrumentGlobals';
+import { instrument, type LinkState } from './link/instrumentGlobals';
 import { navigate } from '../navigation/navigation';
 import type { MainStackParamList } from '../navigation/routes';
 import { showAlert } from '../platform/alert';

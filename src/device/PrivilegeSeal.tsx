@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { failureMessage } from '../api/client';
-import { instrument } from '../app/instrumentGlobals';
+import { instrument } from './link/instrumentGlobals';
 import { goBack, navigate } from '../navigation/navigation';
 import type { MainStackParamList } from '../navigation/routes';
 import { showAlert } from '../platform/alert';

@@ -29,7 +29,7 @@ jest.mock('../platform/camera', () => ({
 }));
 jest.mock('../api/objectStorage', () => ({ uploadFile: jest.fn() }));
 jest.mock('../navigation/navigation', () => ({ navigate: jest.fn() }));
-jest.mock('../app/instrumentGlobals', () => ({ instrument: () => ({ firstConnecting: false }) }));
+jest.mock('./link/instrumentGlobals', () => ({ instrument: () => ({ firstConnecting: false }) }));
 jest.mock('./writeFrame', () => ({ writeFrame: jest.fn(() => Promise.resolve()) }));
 jest.mock('./sealTaskApi', () => ({
   findTaskInfo: jest.fn(),

@@ -2,7 +2,7 @@ import { useIsFocused, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { instrument } from '../app/instrumentGlobals';
+import { instrument } from './link/instrumentGlobals';
 import { navigate } from '../navigation/navigation';
 import type { MainStackParamList } from '../navigation/routes';
 import { showAlert } from '../platform/alert';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
-import { createInstrumentGlobals, instrument } from '../app/instrumentGlobals';
+import { createInstrumentGlobals, instrument } from './link/instrumentGlobals';
 import { goBack, navigate, navigationRef } from '../navigation/navigation';
 import { renderInStack, ShowRoute } from '../navigation/testing/renderInStack';
 import { showAlert, type AlertButton } from '../platform/alert';

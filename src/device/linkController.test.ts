@@ -1,4 +1,4 @@
-import { createInstrumentGlobals, type LinkState } from '../app/instrumentGlobals';
+import { createInstrumentGlobals, type LinkState } from './link/instrumentGlobals';
 import type { AlertButton } from '../platform/alertTypes';
 import type { DiscoveredPeripheral } from '../platform/bleTypes';
 import { buildSealNameFrame } from './frames';

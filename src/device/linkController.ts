@@ -1,6 +1,6 @@
 import type { AlertButton } from '../platform/alertTypes';
 import type { BleCentral, BleSubscription, DiscoveredPeripheral } from '../platform/bleTypes';
-import type { InstrumentGlobals, LinkState } from '../app/instrumentGlobals';
+import type { InstrumentGlobals, LinkState } from './link/instrumentGlobals';
 import type { navigate as appNavigate } from '../navigation/navigation';
 import type { MainStackParamList } from '../navigation/routes';
 import { buildDateFrame, buildSealNameFrame } from './frames';

@@ -1,4 +1,4 @@
-import { instrument } from '../app/instrumentGlobals';
+import { instrument } from './link/instrumentGlobals';
 import type { BleCentral } from '../platform/bleTypes';
 import { Str2Bytes } from './hex';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createInstrumentGlobals, type InstrumentGlobals } from '../../app/instrumentGlobals';
+import { createInstrumentGlobals, type InstrumentGlobals } from '../link/instrumentGlobals';
 import { goBack, navigate, navigationRef } from '../../navigation/navigation';
 import { renderInStack, ShowRoute } from '../../navigation/testing/renderInStack';
 import { BLE_PUT_SEAL } from '../frames';

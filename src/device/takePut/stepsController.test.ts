@@ -1,4 +1,4 @@
-import { createInstrumentGlobals, type InstrumentGlobals } from '../../app/instrumentGlobals';
+import { createInstrumentGlobals, type InstrumentGlobals } from '../link/instrumentGlobals';
 import { BLE_PUT_SEAL, BLE_REPOSITION, BLE_USE_SEAL, buildSealNameFrame } from '../frames';
 import { Bytes2Str } from '../hex';
 import {

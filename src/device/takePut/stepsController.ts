@@ -1,4 +1,4 @@
-import { instrument, type InstrumentGlobals } from '../../app/instrumentGlobals';
+import { instrument, type InstrumentGlobals } from '../link/instrumentGlobals';
 import type { navigate as appNavigate } from '../../navigation/navigation';
 import type { ResponseEnvelope } from '../../api/client';
 import { withTimeout } from '../../platform/timeout';

@@ -1,4 +1,4 @@
-import type { BleCentral } from '../platform/bleTypes';
+import type { BleCentral } from '../../platform/bleTypes';
 
 /** The link state: 0 not yet connected, 1 connected, 2 failed, 3 disconnected. */
 export type LinkState = 0 | 1 | 2 | 3;
@@ -22,7 +22,7 @@ export function createInstrumentGlobals(central?: BleCentral): InstrumentGlobals
     get $BluetoothManager(): BleCentral {
       if (!manager) {
         // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded at first use
-        const ble = require('../platform/ble') as typeof import('../platform/ble');
+        const ble = require('../../platform/ble') as typeof import('../../platform/ble');
         manager = ble.createBleCentral();
       }
       return manager;
