@@ -22,7 +22,7 @@ import { ToBeFiledOperation } from '../device/archive/ToBeFiledOperation';
 import { TakeReleaseSealDetails } from '../device/takePut/TakeReleaseSealDetails';
 import { TakeReleaseSealOperation } from '../device/takePut/TakeReleaseSealOperation';
 import { createFakeBleCentral } from '../device/testing/fakeBleCentral';
-import { UseSealDetail } from '../device/UseSealDetail';
+import { UseSealDetail } from '../device/stamping/UseSealDetail';
 import { WarningDetail } from '../messages/alarms/WarningDetail';
 import { PendingBillDetails } from '../messages/bills/PendingBillDetails';
 import { PrintingController } from '../messages/bills/PrintingController';

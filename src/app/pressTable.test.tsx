@@ -17,7 +17,7 @@ import { GetPutApplyCreate } from '../applications/GetPutApplyCreate';
 import { StampApplyCreate } from '../applications/StampApplyCreate';
 import { StampApplyCreate2 } from '../applications/StampApplyCreate2';
 import { ApproveDetail } from '../approvals/ApproveDetail';
-import { UseSealDetail } from '../device/UseSealDetail';
+import { UseSealDetail } from '../device/stamping/UseSealDetail';
 import { ToBeFiledDetail } from '../device/archive/ToBeFiledDetail';
 import { ToBeFiledOperation } from '../device/archive/ToBeFiledOperation';
 import { TakeReleaseSealHardware } from '../device/takePut/TakeReleaseSealHardware';

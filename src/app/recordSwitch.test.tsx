@@ -22,7 +22,7 @@ import { ToBeFiledDetail } from '../device/archive/ToBeFiledDetail';
 import { ToBeFiledOperation } from '../device/archive/ToBeFiledOperation';
 import { TakeReleaseSealOperation } from '../device/takePut/TakeReleaseSealOperation';
 import { createFakeBleCentral } from '../device/testing/fakeBleCentral';
-import { UseSealDetail } from '../device/UseSealDetail';
+import { UseSealDetail } from '../device/stamping/UseSealDetail';
 import { WarningDetail } from '../messages/alarms/WarningDetail';
 import { PrintingController } from '../messages/bills/PrintingController';
 import { RealTimeStampApprove } from '../messages/remote/RealTimeStampApprove';

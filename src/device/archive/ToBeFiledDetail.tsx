@@ -22,7 +22,7 @@ import { DetailCard, DetailHeaderBox, ImageGrid, type DetailRow } from '../../ui
 import { getLocation } from '../../ui/permissions';
 import { globalStyles } from '../../ui/theme';
 import { ZoomableImage } from '../../ui/ZoomableImage';
-import type { UsePhotos } from '../sealUseFiles';
+import type { UsePhotos } from '../stamping/sealUseFiles';
 import {
   archiveHandle,
   deleteArchiveRecord,

@@ -1,6 +1,6 @@
 import { createInstrumentGlobals, type InstrumentGlobals } from '../link/instrumentGlobals';
-import { BLE_PUT_SEAL, BLE_REPOSITION, BLE_USE_SEAL, buildSealNameFrame } from '../frames';
-import { Bytes2Str } from '../hex';
+import { BLE_PUT_SEAL, BLE_REPOSITION, BLE_USE_SEAL, buildSealNameFrame } from '../link/frames';
+import { Bytes2Str } from '../link/hex';
 import {
   createFakeBleCentral,
   deferred,

@@ -2,9 +2,9 @@ import { instrument, type InstrumentGlobals } from '../link/instrumentGlobals';
 import type { navigate as appNavigate } from '../../navigation/navigation';
 import type { ResponseEnvelope } from '../../api/client';
 import { withTimeout } from '../../platform/timeout';
-import { BLE_PUT_SEAL, BLE_REPOSITION, BLE_USE_SEAL, buildSealNameFrame } from '../frames';
-import { dropLink } from '../linkDrop';
-import { writeFrame } from '../writeFrame';
+import { BLE_PUT_SEAL, BLE_REPOSITION, BLE_USE_SEAL, buildSealNameFrame } from '../link/frames';
+import { dropLink } from '../link/linkDrop';
+import { writeFrame } from '../link/writeFrame';
 import type { PickPlaceTaskId, SealPickPlaceTaskRecord, TakePutReturnKey } from './types';
 
 /** The step reached: 1 at first, 2 once the die is out, 3 once it is drawn back. */

@@ -4,26 +4,26 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { showFailure } from '../api/client';
-import { goBack, navigate } from '../navigation/navigation';
-import type { MainStackParamList } from '../navigation/routes';
-import { showAlert } from '../platform/alert';
-import { OK_BUTTON_TEXT } from '../platform/alertTypes';
-import { idKey } from '../messages/useKeyedLoad';
-import { DetailCard, DetailHeaderBox } from '../ui/parts';
-import { useRecordChange, useRecordGuard } from '../ui/recordScope';
-import { colors, globalStyles } from '../ui/theme';
-import { ZoomableImage } from '../ui/ZoomableImage';
-import { dropLink } from './linkDrop';
+import { showFailure } from '../../api/client';
+import { goBack, navigate } from '../../navigation/navigation';
+import type { MainStackParamList } from '../../navigation/routes';
+import { showAlert } from '../../platform/alert';
+import { OK_BUTTON_TEXT } from '../../platform/alertTypes';
+import { idKey } from '../../messages/useKeyedLoad';
+import { DetailCard, DetailHeaderBox } from '../../ui/parts';
+import { useRecordChange, useRecordGuard } from '../../ui/recordScope';
+import { colors, globalStyles } from '../../ui/theme';
+import { ZoomableImage } from '../../ui/ZoomableImage';
+import { dropLink } from '../link/linkDrop';
 import { owedReports } from './owedReports';
-import { checkUseSeal, findSealUseFiles, sealTaskEndUse, sealTaskUseDetail } from './sealTaskApi';
+import { checkUseSeal, findSealUseFiles, sealTaskEndUse, sealTaskUseDetail } from '../sealTaskApi';
 import { photosByUse } from './sealUseFiles';
 import {
   PHONE_INSTRUMENT_KIND,
   type SealTask,
   type SealTaskId,
   type SealUseFilesByUse,
-} from './types';
+} from '../types';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'UseSealDetail'>;
 

@@ -1,21 +1,21 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
-import { createInstrumentGlobals, instrument } from './link/instrumentGlobals';
-import { goBack, navigate, navigationRef } from '../navigation/navigation';
-import { renderInStack, ShowRoute } from '../navigation/testing/renderInStack';
-import { showAlert, type AlertButton } from '../platform/alert';
-import { checkUseSeal, findSealUseFiles, sealTaskEndUse, sealTaskUseDetail } from './sealTaskApi';
+import { createInstrumentGlobals, instrument } from '../link/instrumentGlobals';
+import { goBack, navigate, navigationRef } from '../../navigation/navigation';
+import { renderInStack, ShowRoute } from '../../navigation/testing/renderInStack';
+import { showAlert, type AlertButton } from '../../platform/alert';
+import { checkUseSeal, findSealUseFiles, sealTaskEndUse, sealTaskUseDetail } from '../sealTaskApi';
 import { owedReports } from './owedReports';
-import { createFakeBleCentral, deferred, settle } from './testing/fakeBleCentral';
-import type { SealTask, SealUseFilesByUse } from './types';
+import { createFakeBleCentral, deferred, settle } from '../testing/fakeBleCentral';
+import type { SealTask, SealUseFilesByUse } from '../types';
 import { UseSealDetail } from './UseSealDetail';
 
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('./owedReports', () => ({
   owedReports: { settleTask: jest.fn(() => Promise.resolve()) },
 }));
-jest.mock('./sealTaskApi', () => ({
+jest.mock('../sealTaskApi', () => ({
   sealTaskUseDetail: jest.fn(),
   checkUseSeal: jest.fn(),
   sealTaskEndUse: jest.fn(),

@@ -1,11 +1,11 @@
-import { createInstrumentGlobals, type LinkState } from './link/instrumentGlobals';
-import type { AlertButton } from '../platform/alertTypes';
-import type { DiscoveredPeripheral } from '../platform/bleTypes';
+import { createInstrumentGlobals, type LinkState } from './instrumentGlobals';
+import type { AlertButton } from '../../platform/alertTypes';
+import type { DiscoveredPeripheral } from '../../platform/bleTypes';
 import { buildSealNameFrame } from './frames';
 import { Str2Bytes } from './hex';
 import { createLinkController, type LinkParams } from './linkController';
 import { dropLink } from './linkDrop';
-import { createFakeBleCentral, deferred, settle } from './testing/fakeBleCentral';
+import { createFakeBleCentral, deferred, settle } from '../testing/fakeBleCentral';
 import { writeFrame } from './writeFrame';
 
 const INSTRUMENT: DiscoveredPeripheral = { id: 'p1', name: 'QV3-0001', localName: 'QV3-0001' };

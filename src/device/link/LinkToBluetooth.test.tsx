@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { createInstrumentGlobals } from './link/instrumentGlobals';
+import { createInstrumentGlobals } from './instrumentGlobals';
 import { LinkToBluetooth } from './LinkToBluetooth';
-import { createFakeBleCentral, settle } from './testing/fakeBleCentral';
+import { createFakeBleCentral, settle } from '../testing/fakeBleCentral';
 
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 
 const TIPS = [
   '1.请确保印控仪在附近，并处于开机状态',

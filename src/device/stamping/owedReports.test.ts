@@ -1,19 +1,19 @@
-import { DEMO_ACCOUNT, users } from '../../demo/data';
-import { sealTasksOf } from '../../demo/routes/sealTask';
-import { withLoggedInDemo } from '../../demo/testing';
-import { login } from '../api/account';
-import type * as LoginEvents from '../api/loginEvents';
-import { onSessionBegin } from '../api/loginEvents';
-import { uploadFile } from '../api/objectStorage';
-import { withLoopbackFetch } from '../platform/loopback.testing';
-import { withFileName } from '../platform/namedFileUri';
-import { appStore, selectToken } from '../store';
+import { DEMO_ACCOUNT, users } from '../../../demo/data';
+import { sealTasksOf } from '../../../demo/routes/sealTask';
+import { withLoggedInDemo } from '../../../demo/testing';
+import { login } from '../../api/account';
+import type * as LoginEvents from '../../api/loginEvents';
+import { onSessionBegin } from '../../api/loginEvents';
+import { uploadFile } from '../../api/objectStorage';
+import { withLoopbackFetch } from '../../platform/loopback.testing';
+import { withFileName } from '../../platform/namedFileUri';
+import { appStore, selectToken } from '../../store';
 import { createOwedReportBook, OWED_REPORT_ALERT, type OwedReportDeps } from './owedReportBook';
 import { sendOwedReportsAsSessionsBegin } from './owedReports';
-import { findSealUseFiles, findTaskInfo, saveSealFiles, useSealDecr } from './sealTaskApi';
-import { memoryStorage, storedBook, type MemoryStorage } from './testing/owedReports';
+import { findSealUseFiles, findTaskInfo, saveSealFiles, useSealDecr } from '../sealTaskApi';
+import { memoryStorage, storedBook, type MemoryStorage } from '../testing/owedReports';
 
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 
 withLoopbackFetch();
 const demo = withLoggedInDemo();

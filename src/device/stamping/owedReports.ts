@@ -1,10 +1,10 @@
-import { onSessionBegin } from '../api/loginEvents';
-import { uploadFile } from '../api/objectStorage';
-import { showAlert } from '../platform/alert';
-import { keyValueStore } from '../platform/keyValueStore';
-import { keepFiles, releaseFiles } from '../platform/keptFiles';
+import { onSessionBegin } from '../../api/loginEvents';
+import { uploadFile } from '../../api/objectStorage';
+import { showAlert } from '../../platform/alert';
+import { keyValueStore } from '../../platform/keyValueStore';
+import { keepFiles, releaseFiles } from '../../platform/keptFiles';
 import { createOwedReportBook, type OwedReportBook } from './owedReportBook';
-import { saveSealFiles, useSealDecr } from './sealTaskApi';
+import { saveSealFiles, useSealDecr } from '../sealTaskApi';
 
 /** The app's one book of stamping reports still owed to the server. */
 export const owedReports: OwedReportBook = createOwedReportBook({

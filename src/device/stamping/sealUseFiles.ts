@@ -1,4 +1,4 @@
-import { storedPhotos, type DetailPhoto } from '../ui/parts';
+import { storedPhotos, type DetailPhoto } from '../../ui/parts';
 
 /** One use's photos, under its use number. */
 export type UsePhotos = { use: string; photos: DetailPhoto[] };

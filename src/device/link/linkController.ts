@@ -1,11 +1,11 @@
-import type { AlertButton } from '../platform/alertTypes';
-import type { BleCentral, BleSubscription, DiscoveredPeripheral } from '../platform/bleTypes';
-import type { InstrumentGlobals, LinkState } from './link/instrumentGlobals';
-import type { navigate as appNavigate } from '../navigation/navigation';
-import type { MainStackParamList } from '../navigation/routes';
+import type { AlertButton } from '../../platform/alertTypes';
+import type { BleCentral, BleSubscription, DiscoveredPeripheral } from '../../platform/bleTypes';
+import type { InstrumentGlobals, LinkState } from './instrumentGlobals';
+import type { navigate as appNavigate } from '../../navigation/navigation';
+import type { MainStackParamList } from '../../navigation/routes';
 import { buildDateFrame, buildSealNameFrame } from './frames';
 import { Bytes2Str } from './hex';
-import { isTakePutReturnKey } from './takePut/types';
+import { isTakePutReturnKey } from '../takePut/types';
 import { writeFrame } from './writeFrame';
 
 export type LinkParams = MainStackParamList['LinkToBluetooth'];

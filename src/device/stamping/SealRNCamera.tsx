@@ -2,24 +2,24 @@ import { useIsFocused, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { instrument } from './link/instrumentGlobals';
-import { navigate } from '../navigation/navigation';
-import type { MainStackParamList } from '../navigation/routes';
-import { showAlert } from '../platform/alert';
-import { StampCamera, type StampCameraHandle } from '../platform/camera';
-import { cameraNotReady } from '../platform/cameraTypes';
-import { getPosition } from '../platform/location';
-import { getCamera, getLocation, getReadAndWrite } from '../ui/permissions';
-import { colors } from '../ui/theme';
-import { useParamsArrival } from '../ui/useParamsArrival';
+import { instrument } from '../link/instrumentGlobals';
+import { navigate } from '../../navigation/navigation';
+import type { MainStackParamList } from '../../navigation/routes';
+import { showAlert } from '../../platform/alert';
+import { StampCamera, type StampCameraHandle } from '../../platform/camera';
+import { cameraNotReady } from '../../platform/cameraTypes';
+import { getPosition } from '../../platform/location';
+import { getCamera, getLocation, getReadAndWrite } from '../../ui/permissions';
+import { colors } from '../../ui/theme';
+import { useParamsArrival } from '../../ui/useParamsArrival';
 import { owedReports } from './owedReports';
-import { findTaskInfo } from './sealTaskApi';
+import { findTaskInfo } from '../sealTaskApi';
 import {
   createStampingController,
   type StampingController,
   type StampingView,
 } from './stampingController';
-import { writeFrame } from './writeFrame';
+import { writeFrame } from '../link/writeFrame';
 
 type Props = {
   route: RouteProp<MainStackParamList, 'SealRNCamera'>;

@@ -1,9 +1,9 @@
-import { createInstrumentGlobals } from './link/instrumentGlobals';
-import { sweepScreen } from '../testing/fuzz/sweepScreen';
-import { createFakeBleCentral } from './testing/fakeBleCentral';
+import { createInstrumentGlobals } from '../link/instrumentGlobals';
+import { sweepScreen } from '../../testing/fuzz/sweepScreen';
+import { createFakeBleCentral } from '../testing/fakeBleCentral';
 import { UseSealDetail } from './UseSealDetail';
 
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 // The owed reports' own store is not what this sweep reads.
 jest.mock('./owedReports', () => ({
   owedReports: { settleTask: jest.fn(() => Promise.resolve()) },

@@ -1,6 +1,6 @@
-import type { ResponseEnvelope } from '../api/client';
-import { ObjectStorageError } from '../platform/objectStorage';
-import { UserFacingError } from '../platform/userFacingError';
+import type { ResponseEnvelope } from '../../api/client';
+import { ObjectStorageError } from '../../platform/objectStorage';
+import { UserFacingError } from '../../platform/userFacingError';
 import {
   createStampingController,
   STAMPING_STATUS,
@@ -8,10 +8,10 @@ import {
   type StampingView,
 } from './stampingController';
 import { OWED_REPORT_ALERT } from './owedReportBook';
-import { createTestBook, fake, keptPath, memoryStorage, storedBook } from './testing/owedReports';
-import type { SealTaskInfo } from './types';
+import { createTestBook, fake, keptPath, memoryStorage, storedBook } from '../testing/owedReports';
+import type { SealTaskInfo } from '../types';
 
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 
 const QR_CHECK_10 = 'AA00040D0AFF';
 const HOME_PAGE = 'AA00040800FF';

@@ -6,32 +6,32 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { MainStackParamList } from '../navigation/routes';
-import type { StampCameraProps } from '../platform/camera';
+import type { MainStackParamList } from '../../navigation/routes';
+import type { StampCameraProps } from '../../platform/camera';
 import { SealRNCamera } from './SealRNCamera';
-import { findTaskInfo } from './sealTaskApi';
-import { writeFrame } from './writeFrame';
+import { findTaskInfo } from '../sealTaskApi';
+import { writeFrame } from '../link/writeFrame';
 
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../platform/location', () => ({
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../platform/location', () => ({
   getPosition: jest.fn(() => Promise.resolve({ longitude: 1, latitude: 2 })),
 }));
-jest.mock('../ui/permissions', () => ({
+jest.mock('../../ui/permissions', () => ({
   getCamera: jest.fn(() => Promise.resolve()),
   getLocation: jest.fn(() => Promise.resolve()),
   getReadAndWrite: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('../platform/camera', () => ({
+jest.mock('../../platform/camera', () => ({
   StampCamera: (props: StampCameraProps) => {
     (globalThis as { cameraProps?: StampCameraProps }).cameraProps = props;
     return null;
   },
 }));
-jest.mock('../api/objectStorage', () => ({ uploadFile: jest.fn() }));
-jest.mock('../navigation/navigation', () => ({ navigate: jest.fn() }));
-jest.mock('./link/instrumentGlobals', () => ({ instrument: () => ({ firstConnecting: false }) }));
-jest.mock('./writeFrame', () => ({ writeFrame: jest.fn(() => Promise.resolve()) }));
-jest.mock('./sealTaskApi', () => ({
+jest.mock('../../api/objectStorage', () => ({ uploadFile: jest.fn() }));
+jest.mock('../../navigation/navigation', () => ({ navigate: jest.fn() }));
+jest.mock('../link/instrumentGlobals', () => ({ instrument: () => ({ firstConnecting: false }) }));
+jest.mock('../link/writeFrame', () => ({ writeFrame: jest.fn(() => Promise.resolve()) }));
+jest.mock('../sealTaskApi', () => ({
   findTaskInfo: jest.fn(),
   useSealDecr: jest.fn(),
   saveSealFiles: jest.fn(),

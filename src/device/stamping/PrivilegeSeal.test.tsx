@@ -1,26 +1,26 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createInstrumentGlobals, type InstrumentGlobals } from './link/instrumentGlobals';
-import { goBack, navigate, navigationRef } from '../navigation/navigation';
-import { renderInStack, ShowRoute } from '../navigation/testing/renderInStack';
-import { showAlert } from '../platform/alert';
-import { sealFindList } from '../ui/pickers/pickerApi';
-import { SelectSeal } from '../ui/pickers/SelectSeal';
-import type { Seal } from '../ui/pickers/types';
-import { BLE_USE_SEAL } from './frames';
-import { Bytes2Str } from './hex';
-import { LinkToBluetooth } from './LinkToBluetooth';
+import { createInstrumentGlobals, type InstrumentGlobals } from '../link/instrumentGlobals';
+import { goBack, navigate, navigationRef } from '../../navigation/navigation';
+import { renderInStack, ShowRoute } from '../../navigation/testing/renderInStack';
+import { showAlert } from '../../platform/alert';
+import { sealFindList } from '../../ui/pickers/pickerApi';
+import { SelectSeal } from '../../ui/pickers/SelectSeal';
+import type { Seal } from '../../ui/pickers/types';
+import { BLE_USE_SEAL } from '../link/frames';
+import { Bytes2Str } from '../link/hex';
+import { LinkToBluetooth } from '../link/LinkToBluetooth';
 import { PrivilegeSeal } from './PrivilegeSeal';
 import {
   createFakeBleCentral,
   deferred,
   settle,
   type FakeBleCentral,
-} from './testing/fakeBleCentral';
+} from '../testing/fakeBleCentral';
 
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../ui/pickers/pickerApi', () => ({ sealFindList: jest.fn() }));
-jest.mock('../ui/permissions', () => ({
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../ui/pickers/pickerApi', () => ({ sealFindList: jest.fn() }));
+jest.mock('../../ui/permissions', () => ({
   getLocation: jest.fn(() => Promise.resolve()),
   getBluetooth: jest.fn(() => Promise.resolve()),
 }));

@@ -5,7 +5,7 @@ import {
   memoryStorage,
   storedBook,
   type MemoryStorage,
-} from './testing/owedReports';
+} from '../testing/owedReports';
 
 const BODY = { sealTaskId: 41, thisUseCount: 2, useAddress: '116.31_39.98' };
 const PHOTOS = ['file:///cache/Camera/doc.jpg', 'file:///cache/Camera/room.jpg'];

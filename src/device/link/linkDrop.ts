@@ -1,4 +1,4 @@
-import { instrument, type InstrumentGlobals } from './link/instrumentGlobals';
+import { instrument, type InstrumentGlobals } from './instrumentGlobals';
 
 /**
  * Ends the flow's link: the seal-use task detail calls it on focus, the take/put steps and

@@ -1,5 +1,5 @@
-import { instrument } from './link/instrumentGlobals';
-import type { BleCentral } from '../platform/bleTypes';
+import { instrument } from './instrumentGlobals';
+import type { BleCentral } from '../../platform/bleTypes';
 import { Str2Bytes } from './hex';
 
 /** Writes one hex frame on characteristic 0; a text that is not whole bytes is never sent. */

@@ -3,13 +3,13 @@ import type { RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Dimensions, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { instrument, type LinkState } from './link/instrumentGlobals';
-import { navigate } from '../navigation/navigation';
-import type { MainStackParamList } from '../navigation/routes';
-import { showAlert } from '../platform/alert';
-import { getBluetooth, getLocation } from '../ui/permissions';
-import { colors } from '../ui/theme';
-import { Icon, type IconGlyph } from '../ui/Icon';
+import { instrument, type LinkState } from './instrumentGlobals';
+import { navigate } from '../../navigation/navigation';
+import type { MainStackParamList } from '../../navigation/routes';
+import { showAlert } from '../../platform/alert';
+import { getBluetooth, getLocation } from '../../ui/permissions';
+import { colors } from '../../ui/theme';
+import { Icon, type IconGlyph } from '../../ui/Icon';
 import { createLinkController, type LinkController } from './linkController';
 
 type Props = {

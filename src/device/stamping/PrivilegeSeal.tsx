@@ -3,20 +3,20 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { failureMessage } from '../api/client';
-import { instrument } from './link/instrumentGlobals';
-import { goBack, navigate } from '../navigation/navigation';
-import type { MainStackParamList } from '../navigation/routes';
-import { showAlert } from '../platform/alert';
-import { Icon } from '../ui/Icon';
-import { selectionValues, type SelectionMap } from '../ui/pickers/selectionMap';
-import type { Seal } from '../ui/pickers/types';
-import { colors, globalStyles } from '../ui/theme';
-import { useParamsArrival } from '../ui/useParamsArrival';
-import { BLE_USE_SEAL } from './frames';
-import { dropLink } from './linkDrop';
+import { failureMessage } from '../../api/client';
+import { instrument } from '../link/instrumentGlobals';
+import { goBack, navigate } from '../../navigation/navigation';
+import type { MainStackParamList } from '../../navigation/routes';
+import { showAlert } from '../../platform/alert';
+import { Icon } from '../../ui/Icon';
+import { selectionValues, type SelectionMap } from '../../ui/pickers/selectionMap';
+import type { Seal } from '../../ui/pickers/types';
+import { colors, globalStyles } from '../../ui/theme';
+import { useParamsArrival } from '../../ui/useParamsArrival';
+import { BLE_USE_SEAL } from '../link/frames';
+import { dropLink } from '../link/linkDrop';
 import { STAMPING_ALERT } from './stampingController';
-import { writeFrame } from './writeFrame';
+import { writeFrame } from '../link/writeFrame';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'PrivilegeSeal'>;
 
