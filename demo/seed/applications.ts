@@ -11,7 +11,7 @@ import type {
   SealUseApplyServerFields,
   SealPickPlaceApplyServerFields,
 } from '../../src/applications/types';
-import type { CcInfo, TaskDetail } from '../../src/device/flow/types';
+import type { CcInfo, TaskDetail } from '../../src/flow/types';
 import { instruments, seals } from '../data';
 import { businessTypes, staff } from '../routes/pickers';
 import { formatTime, startOfDay } from './sealTasks';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { navigate, navigationRef } from '../navigation/navigation';
 import type { ApplyDetailParams } from '../navigation/routes';
 import { renderInStack, ShowRoute } from '../navigation/testing/renderInStack';
-import type { ApprovalFlow } from '../device/flow/types';
+import type { ApprovalFlow } from '../flow/types';
 import { deferred } from '../device/testing/fakeBleCentral';
 import { showAlert } from '../platform/alert';
 import {

@@ -1,7 +1,7 @@
 import { request } from '../api/client';
 import { pathSegment } from '../api/paths';
 import type { PageQuery, PageResult } from '../api/types';
-import type { ApprovalFlow } from '../device/flow/types';
+import type { ApprovalFlow } from '../flow/types';
 import type {
   ApplicationId,
   ApprovalProcess,

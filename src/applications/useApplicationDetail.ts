@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showFailure, type ResponseEnvelope } from '../api/client';
-import type { ApprovalFlow } from '../device/flow/types';
+import type { ApprovalFlow } from '../flow/types';
 import {
   findSealPickPlaceApplyDetail,
   findSealUseApplyDetail,

@@ -11,8 +11,8 @@ import type {
   SealPickPlaceApplyRecord,
   SealUseApplyRecord,
 } from '../applications/types';
-import { applicationDetails } from '../device/flow/flowApi';
-import type { ApprovalFlow } from '../device/flow/types';
+import { applicationDetails } from '../flow/flowApi';
+import type { ApprovalFlow } from '../flow/types';
 import { deferred } from '../device/testing/fakeBleCentral';
 import { showAlert } from '../platform/alert';
 import { selectionFrom } from '../ui/pickers/selectionMap';
@@ -22,7 +22,7 @@ import * as api from './approvalApi';
 import { ApproveDetail } from './ApproveDetail';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../device/flow/flowApi', () => ({ applicationDetails: jest.fn() }));
+jest.mock('../flow/flowApi', () => ({ applicationDetails: jest.fn() }));
 jest.mock('./approvalApi', () => ({
   agree: jest.fn(),
   disagree: jest.fn(),

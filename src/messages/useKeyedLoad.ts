@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import type { ResponseEnvelope } from '../api/client';
-import type { ApprovalFlow } from '../device/flow/types';
+import type { ApprovalFlow } from '../flow/types';
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);

@@ -1,7 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { ApplicationId } from '../applications/types';
-import type { ApplicationKind } from '../device/flow/types';
+import type { ApplicationKind } from '../flow/types';
 import type { PickPlaceTaskId, PickPlaceTaskType, TakePutReturnKey } from '../device/takePut/types';
 import type { ArchiveId } from '../device/archive/types';
 import type { SealTaskId, SealTaskQuery } from '../device/types';

@@ -7,8 +7,8 @@ import {
   FlowLine,
   FlowNodeRow,
   PERSON_AVATAR,
-} from '../../device/flow/FlowParts';
-import type { ApprovalFlow, TaskDetail } from '../../device/flow/types';
+} from '../../flow/FlowParts';
+import type { ApprovalFlow, TaskDetail } from '../../flow/types';
 import { Icon } from '../../ui/Icon';
 import { rowsOf } from '../../ui/parts/cardText';
 import { DetailCard } from '../../ui/parts/DetailCard';

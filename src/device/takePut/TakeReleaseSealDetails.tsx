@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { MainStackParamList } from '../../navigation/routes';
 import { DetailCard, DetailHeaderBox } from '../../ui/parts';
 import { colors } from '../../ui/theme';
-import { ApprovalTimeline } from '../flow/ApprovalTimeline';
+import { ApprovalTimeline } from '../../flow/ApprovalTimeline';
 import { BasicInfoCard, putsSealIn, SealCard } from './components/TaskSections';
 import { useTakePutTask } from './useTakePutTask';
 

@@ -5,7 +5,7 @@ import { navigate, navigationRef } from '../../navigation/navigation';
 import type { TakeReleaseSealOperationParams } from '../../navigation/routes';
 import { renderInStack, ShowRoute } from '../../navigation/testing/renderInStack';
 import { showAlert } from '../../platform/alert';
-import { applicationDetails } from '../flow/flowApi';
+import { applicationDetails } from '../../flow/flowApi';
 import { deferred, settle } from '../testing/fakeBleCentral';
 import { cancelSealPickPlaceTask, findPickPlaceTaskDetail } from './takePutTaskApi';
 import { TakeReleaseSealOperation } from './TakeReleaseSealOperation';
@@ -16,7 +16,7 @@ jest.mock('./takePutTaskApi', () => ({
   findPickPlaceTaskDetail: jest.fn(),
   cancelSealPickPlaceTask: jest.fn(),
 }));
-jest.mock('../flow/flowApi', () => ({ applicationDetails: jest.fn() }));
+jest.mock('../../flow/flowApi', () => ({ applicationDetails: jest.fn() }));
 
 type Answer = { statusCode: number; message: string; data: unknown };
 const envelope = (data: unknown): Answer => ({ statusCode: 200, message: 'success', data });

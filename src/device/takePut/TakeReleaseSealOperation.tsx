@@ -9,7 +9,7 @@ import { idKey } from '../../messages/useKeyedLoad';
 import { DetailHeaderBox } from '../../ui/parts';
 import { useRecordGuard } from '../../ui/recordScope';
 import { colors, globalStyles } from '../../ui/theme';
-import { ApprovalTimeline } from '../flow/ApprovalTimeline';
+import { ApprovalTimeline } from '../../flow/ApprovalTimeline';
 import { BasicInfoCard, putsSealIn, SealCard, toBeDone } from './components/TaskSections';
 import { cancelSealPickPlaceTask } from './takePutTaskApi';
 import { useTakePutTask } from './useTakePutTask';

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
 import { showFailure } from '../../api/client';
-import { applicationDetails } from '../flow/flowApi';
-import type { ApplicationKind, ApprovalFlow } from '../flow/types';
+import { applicationDetails } from '../../flow/flowApi';
+import type { ApplicationKind, ApprovalFlow } from '../../flow/types';
 import { findPickPlaceTaskDetail } from './takePutTaskApi';
 import type { PickPlaceTaskId, SealPickPlaceTaskRecord } from './types';
 

@@ -2,9 +2,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { MainStackParamList } from '../../navigation/routes';
-import { ApprovalTimeline } from '../../device/flow/ApprovalTimeline';
-import { applicationDetails } from '../../device/flow/flowApi';
-import type { TaskDetail } from '../../device/flow/types';
+import { ApprovalTimeline } from '../../flow/ApprovalTimeline';
+import { applicationDetails } from '../../flow/flowApi';
+import type { TaskDetail } from '../../flow/types';
 import { DetailCard, DetailHeaderBox, shownText, type DetailRow } from '../../ui/parts';
 import { colors } from '../../ui/theme';
 import { idKey, isId, listOf, useKeyedLoad } from '../useKeyedLoad';

@@ -4,7 +4,7 @@ import { useCallbackHandle, type CallbackHandle } from '../../navigation/callbac
 import { navigate, navigationRef } from '../../navigation/navigation';
 import type { PrintingControllerParams } from '../../navigation/routes';
 import { renderInStack, ShowRoute } from '../../navigation/testing/renderInStack';
-import { applicationDetails } from '../../device/flow/flowApi';
+import { applicationDetails } from '../../flow/flowApi';
 import { deferred } from '../../device/testing/fakeBleCentral';
 import { showAlert } from '../../platform/alert';
 import { completeTask, findAppMaintainTaskDetail, stopMaintainTask } from './billApi';
@@ -16,7 +16,7 @@ jest.mock('./billApi', () => ({
   completeTask: jest.fn(),
   stopMaintainTask: jest.fn(),
 }));
-jest.mock('../../device/flow/flowApi', () => ({ applicationDetails: jest.fn() }));
+jest.mock('../../flow/flowApi', () => ({ applicationDetails: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 
 type Answer = { statusCode: number; message?: string; data: unknown };

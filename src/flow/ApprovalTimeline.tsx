@@ -1,9 +1,9 @@
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../../ui/Icon';
-import { DetailCard } from '../../ui/parts/DetailCard';
-import { globalStyles } from '../../ui/theme';
+import { Icon } from '../ui/Icon';
+import { DetailCard } from '../ui/parts/DetailCard';
+import { globalStyles } from '../ui/theme';
 import { FlowAvatar, FlowBadge, FlowLine, FlowNodeRow, TIMELINE_AVATAR } from './FlowParts';
 import type { CcInfo, TaskDetail } from './types';
 

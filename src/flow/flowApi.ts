@@ -1,4 +1,4 @@
-import { request } from '../../api/client';
+import { request } from '../api/client';
 import type { ApplicationDetailsBody, ApprovalFlow } from './types';
 
 /** The flow of any kind of application; its callers draw the done steps. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { globalStyles } from '../../ui/theme';
+import { globalStyles } from '../ui/theme';
 
 /** The box drawn in place of a missing picture. */
 export type AvatarLook = { color: string; radius: number };

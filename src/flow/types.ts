@@ -1,4 +1,4 @@
-import type { ApplicationId, Loose, ProcessNode } from '../../applications/types';
+import type { ApplicationId, Loose, ProcessNode } from '../applications/types';
 
 /**
  * The kind of an application, as `approveType`, `businessType` or `ccType` carry it: '0' seal
