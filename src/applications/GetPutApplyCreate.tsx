@@ -21,7 +21,7 @@ import {
   findSealPickPlaceApply,
   getBusinessCode,
 } from './applicationApi';
-import { ChoiceSheet } from './components/ChoiceSheet';
+import { ChoiceSheet } from '../ui/parts/ChoiceSheet';
 import { ProcessSheets } from './components/ProcessSheets';
 import { ChoiceRow, FormBlock, TextBand } from './components/FormRows';
 import { ApproverBand, TaskRows, type TaskRowChoice } from './components/PickPlaceParts';

@@ -20,7 +20,7 @@ import {
   findCommonSealUseApply,
   updateSealUseApply,
 } from './applicationApi';
-import { ChoiceSheet } from './components/ChoiceSheet';
+import { ChoiceSheet } from '../ui/parts/ChoiceSheet';
 import { DateWheel } from './components/DateWheel';
 import { ChoiceRow, FormBlock, RowBand, SwitchBand, TextBand } from './components/FormRows';
 import type { WheelKind } from './dateWheel';

@@ -9,7 +9,7 @@ import { actions, appStore } from '../store';
 import { colors } from '../ui/colors';
 import { afterLogin } from './afterLogin';
 import { LoginButton, LoginCard, LoginField, LoginLabel, LoginLinks } from './LoginCard';
-import { useSmsCountdown } from './useSmsCountdown';
+import { useSmsCountdown } from '../ui/useSmsCountdown';
 
 /** Logs in with the phone number and a code sent to it by SMS. */
 export function CellphoneLoginScreen() {

@@ -5,7 +5,7 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { detailsPoliciesAndAgreements, findAgreementPoliciesAndAgreements } from '../api/manager';
 import type { PoliciesParams } from '../navigation/routes';
 import { WebContentView } from '../platform/webContent';
-import { wrapHtmlPage } from './wrapHtmlPage';
+import { wrapHtmlPage } from '../ui/wrapHtmlPage';
 
 type Props = {
   route: RouteProp<{ PoliciesAndAgreements: PoliciesParams }, 'PoliciesAndAgreements'>;

@@ -9,7 +9,7 @@ import type { LoginStackParamList } from '../navigation/routes';
 import { FormInput, FormRow } from '../ui/parts/FormRow';
 import { useHeaderTextButton } from '../ui/parts/HeaderTextButton';
 import { globalStyles } from '../ui/theme';
-import { validChangePassword } from './validators';
+import { validChangePassword } from '../domain/validators';
 
 type Props = NativeStackScreenProps<LoginStackParamList, 'ResetPwdSecondScreen'>;
 

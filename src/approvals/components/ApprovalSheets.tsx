@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { SHEET_LIST_HEIGHT, SheetFrame } from '../../applications/components/ChoiceSheet';
+import { SHEET_LIST_HEIGHT, SheetFrame } from '../../ui/parts/ChoiceSheet';
 import type { ApplicationId, ApproverChoice } from '../../applications/types';
 import { Icon } from '../../ui/Icon';
 import { shownText } from '../../ui/parts';

@@ -4,7 +4,7 @@ import { StatusBar, StyleSheet, Text, View } from 'react-native';
 import { sendModifyCellphoneCode, verifyModifyCellphoneCode } from '../../api/account';
 import { showFailure } from '../../api/client';
 import { navigate } from '../../navigation/navigation';
-import { useSmsCountdown } from '../../login/useSmsCountdown';
+import { useSmsCountdown } from '../../ui/useSmsCountdown';
 import { selectUser, useAppSelector } from '../../store';
 import { FormRow, SmsCodeButton } from '../../ui/parts/FormRow';
 import { useHeaderTextButton } from '../../ui/parts/HeaderTextButton';

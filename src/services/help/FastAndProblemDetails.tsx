@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { MainStackParamList } from '../../navigation/routes';
-import { wrapHtmlPage } from '../../login/wrapHtmlPage';
+import { wrapHtmlPage } from '../../ui/wrapHtmlPage';
 import { WebContentView } from '../../platform/webContent';
 import { findHelpCommonProblem, findHelpQuickStart } from '../helpApi';
 import type { ServiceId } from '../types';

@@ -5,7 +5,7 @@ import { findHotline } from '../../api/manager';
 import { navigate, navigationRef } from '../../navigation/navigation';
 import { renderInStack, ShowRoute } from '../../navigation/testing/renderInStack';
 import { deferred } from '../../device/testing/fakeBleCentral';
-import { wrapHtmlPage } from '../../login/wrapHtmlPage';
+import { wrapHtmlPage } from '../../ui/wrapHtmlPage';
 import { dial } from '../../platform/dialer';
 import { LoopingVideo } from '../../platform/video';
 import { WebContentView } from '../../platform/webContent';

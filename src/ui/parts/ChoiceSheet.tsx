@@ -2,8 +2,8 @@ import { Modal } from '@ant-design/react-native';
 import type { ReactNode } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../../ui/Icon';
-import { colors } from '../../ui/theme';
+import { Icon } from '../Icon';
+import { colors } from '../theme';
 
 type Props<T> = {
   title: string;
