@@ -1,9 +1,9 @@
 // Applications of the demo, their approval flows and the processes an applicant may choose.
 // Times are relative to the server's start, so that "today" always has a few.
 
+import type { ContactCorp } from '../../src/domain/records';
 import type {
   ApprovalProcess,
-  ContactCorp,
   ProcessNode,
   ProcessNodePerson,
   SealPickPlaceSubject,

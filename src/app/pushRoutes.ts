@@ -1,5 +1,5 @@
 import type { PushExtras } from '../platform/pushTypes';
-import type { ApplicationId } from '../applications/types';
+import type { ApplicationId } from '../domain/records';
 import type { AppRouteName, AppRouteParams } from '../navigation/routes';
 
 /** The `businessType` values of a push message, as the server sends them. */

@@ -14,7 +14,8 @@ import { ZoomableImage } from '../ui/ZoomableImage';
 import { withdrawSealPickPlaceApply, withdrawSealUseApply } from './applicationApi';
 import { detailStateWord } from './applyState';
 import { ApplicationFlowCard } from './components/ApplicationFlowCard';
-import type { ApplicationId, SealPickPlaceApplyRecord, SealUseApplyRecord } from './types';
+import type { ApplicationId } from '../domain/records';
+import type { SealPickPlaceApplyRecord, SealUseApplyRecord } from './types';
 import { useApplicationDetail, type DetailKind } from './useApplicationDetail';
 
 type Props<R extends 'StampApplyDetail' | 'GetPutApplyDetail'> = NativeStackScreenProps<

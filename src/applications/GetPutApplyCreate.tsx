@@ -40,14 +40,8 @@ import {
   type TaskRow,
 } from './pickPlaceForm';
 import { useProcessChoice } from './processChoice';
-import {
-  type ApplicationId,
-  type ApprovalProcess,
-  type Instrument,
-  type PickPlaceSeal,
-  type PickPlaceTaskType,
-  isGivenId,
-} from './types';
+import { type ApplicationId, isGivenId, type PickPlaceTaskType } from '../domain/records';
+import { type ApprovalProcess, type Instrument, type PickPlaceSeal } from './types';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'GetPutApplyCreate'>;
 

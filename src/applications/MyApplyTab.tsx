@@ -16,8 +16,8 @@ import {
 } from './applicationApi';
 import { applyListQuery, type ApplyListKind, type ApplyListQuery } from './applyListQuery';
 import { listStates } from './applyState';
+import type { ApplicationId } from '../domain/records';
 import type {
-  ApplicationId,
   CcApplyListQuery,
   CcApplyRow,
   SealPickPlaceApplyListQuery,

@@ -38,7 +38,8 @@ import {
   type SealUseFormValues,
 } from './sealUseForm';
 import { findContactCorpList, getBusinessCode, sealFindList } from './sealUseFormApi';
-import { type ApplicationId, type ContactCorp, type FormBusinessType, isGivenId } from './types';
+import { type ApplicationId, type ContactCorp, isGivenId } from '../domain/records';
+import { type FormBusinessType } from './types';
 import { fitsWholeNumber, parseWholeNumber, shownNumber } from './wholeNumber';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'StampApplyCreate'> & {

@@ -24,7 +24,8 @@ import { AddPersonButton, ChosenPersons, PersonsBand } from './components/Person
 import { ProcessNodeView } from './components/ProcessNodeView';
 import { useProcessChoice } from './processChoice';
 import { buildSealUseApplyNext } from './sealUseNext';
-import { type ApplicationId, type ApprovalProcess, isGivenId } from './types';
+import { type ApplicationId, isGivenId } from '../domain/records';
+import { type ApprovalProcess } from './types';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'StampApplyCreate2'>;
 

@@ -2,8 +2,8 @@ import { request } from '../api/client';
 import { pathSegment } from '../api/paths';
 import type { PageQuery, PageResult } from '../api/types';
 import type { ApprovalFlow } from '../flow/types';
+import type { ApplicationId, PickPlaceTaskType } from '../domain/records';
 import type {
-  ApplicationId,
   ApprovalProcess,
   ApproverChoice,
   CcApplyListQuery,
@@ -15,7 +15,6 @@ import type {
   Instrument,
   PendingDetailBody,
   PickPlaceSeal,
-  PickPlaceTaskType,
   ProcessKey,
   ProcessNode,
   RealTimeTask,

@@ -1,10 +1,9 @@
 // The take/put form's rows and the application it sends.
 
 import type { ProcessChoiceState } from './processChoice';
+import type { ApplicationId, PickPlaceTaskType } from '../domain/records';
 import type {
-  ApplicationId,
   PickPlaceSeal,
-  PickPlaceTaskType,
   SealPickPlaceApply,
   SealPickPlaceApplyRecord,
   SealPickPlaceSubject,

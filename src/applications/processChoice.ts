@@ -12,14 +12,13 @@ import {
   findProcessCcDefaultList,
   processDetail,
 } from './applicationApi';
+import { type ApplicationId, isGivenId } from '../domain/records';
 import {
-  type ApplicationId,
   type ApprovalProcess,
   type ApproverChoice,
   type CcDefaultPerson,
   type FinalApprover,
   type ProcessNode,
-  isGivenId,
 } from './types';
 
 export type ProcessChoiceState = {

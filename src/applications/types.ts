@@ -2,18 +2,9 @@
 // (`Loose`): the screens treat an absent list as empty, an absent text as nothing and an absent
 // yes/no flag as 0.
 
+import type { ApplicationId, Loose, PickPlaceTaskType } from '../domain/records';
 import type { TimeSelect } from '../ui/parts/DateRangeChips';
 import type { StaffChoice } from '../ui/pickers/types';
-
-/** An id as the server sends it. */
-export type ApplicationId = string | number;
-
-/** An id the server has given: '' and null stand for none yet. */
-export const isGivenId = (id: ApplicationId | null | undefined): id is ApplicationId =>
-  id !== undefined && id !== null && id !== '';
-
-/** Every field may be missing or null in an answer. */
-export type Loose<T> = { [K in keyof T]?: T[K] | null };
 
 /** A server's code: one of the known ones, or another text that the screens must survive. */
 type Code<Known extends string> = Known | (string & {});
@@ -26,9 +17,6 @@ export type ApproveMode = '0' | '1';
 
 /** '0' machine-controlled stamping (机控用印), '1' manual stamping (手工用印). */
 export type SealUseType = '0' | '1';
-
-/** `taskType` of a take/put row: '0' take the seal out (取章), '1' put it in (放章). */
-export type PickPlaceTaskType = '0' | '1';
 
 /** '0' to submit, '1' under approval, '2' approved, '3' refused, '4' ended. */
 export type ApplyState = '0' | '1' | '2' | '3' | '4';
@@ -277,20 +265,6 @@ export type Instrument = { id: ApplicationId; instrumentName: string };
 
 /** A seal offered for a take/put row. */
 export type PickPlaceSeal = { id: ApplicationId; sealName: string };
-
-/**
- * A counterparty unit (往来单位). The seal-use form reads `id` and `corpName`; the unit screens
- * read the rest, which answers may leave out.
- */
-export type ContactCorp = { id: ApplicationId; corpName: string } & Loose<{
-  contactName: string;
-  contactCellphone: string;
-  remark: string;
-  /** Set by the server: who added the unit, when, and when it last changed. */
-  createdUsername: string;
-  createdTime: string;
-  modifiedTime: string;
-}>;
 
 /** A business type of the seal-use form's sheet. */
 export type FormBusinessType = { id: ApplicationId; typeName: string };

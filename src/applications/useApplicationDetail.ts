@@ -7,7 +7,8 @@ import {
   findSealUseApplyDetail,
   pendingDetail,
 } from './applicationApi';
-import type { ApplicationId, SealPickPlaceApplyRecord, SealUseApplyRecord } from './types';
+import type { ApplicationId } from '../domain/records';
+import type { SealPickPlaceApplyRecord, SealUseApplyRecord } from './types';
 
 export type ApplicationRecordOf = {
   sealUse: SealUseApplyRecord;

@@ -10,7 +10,8 @@ import { selectionFrom } from '../ui/pickers/selectionMap';
 import type { Seal, StaffChoice } from '../ui/pickers/types';
 import { findTaskList } from './sealTaskApi';
 import { initialTaskQuery } from './stampTaskQuery';
-import type { SealTaskQuery, SealTaskRow } from './types';
+import type { SealTaskQuery } from '../domain/records';
+import type { SealTaskRow } from './types';
 
 // The message tab, shown first, loads its summaries: they never answer here.
 jest.mock('../messages/messageApi', () => ({ home: jest.fn(() => new Promise(() => undefined)) }));

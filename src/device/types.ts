@@ -1,7 +1,5 @@
 import type { ApproveMode, SealUseType } from '../applications/types';
-
-/** A seal-use task's id, as the server sends it. */
-export type SealTaskId = string | number;
+import type { SealTaskId } from '../domain/records';
 
 /** '1' to stamp, '2' finished, '3' the approval timed out, '4' to stamp again. */
 export type SealTaskState = '1' | '2' | '3' | '4';
@@ -71,11 +69,3 @@ export type SealUseFilesByUse = Record<string, SealUseFile[]>;
  * '0' the environment (front camera), the number 4 an archive photo.
  */
 export type SealFileRelation = { camareLocation: '1' | '0' | 4; fileId: string | number };
-
-/** The stamp tab's search. `dateType` 0 today, 1 last 7 days, 2 last 30 days, 3 last 3 months, 4 all. */
-export type SealTaskQuery = {
-  stateType: '1' | '2' | '';
-  dateType: number;
-  sealId?: string | number;
-  sealUseStaffId?: string | number;
-};

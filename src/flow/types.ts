@@ -1,11 +1,5 @@
-import type { ApplicationId, Loose, ProcessNode } from '../applications/types';
-
-/**
- * The kind of an application, as `approveType`, `businessType` or `ccType` carry it: '0' seal
- * use, '1' engrave, '2' activate, '3' deactivate, '4' destroy, '5' change keeper, '6' take or
- * put a seal, '7' instrument maintenance.
- */
-export type ApplicationKind = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7';
+import type { ProcessNode } from '../applications/types';
+import type { ApplicationId, ApplicationKind, Loose } from '../domain/records';
 
 /** A person a done step was copied to. */
 export type CcInfo = Loose<{

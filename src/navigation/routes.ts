@@ -1,12 +1,19 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { ApplicationId } from '../applications/types';
-import type { ApplicationKind } from '../flow/types';
-import type { PickPlaceTaskId, PickPlaceTaskType, TakePutReturnKey } from '../device/takePut/types';
-import type { ArchiveId } from '../device/archive/types';
-import type { SealTaskId, SealTaskQuery } from '../device/types';
-import type { AlertCode, AlertMessageId } from '../messages/alarms/types';
-import type { ContactCorp, ServiceId } from '../services/types';
+import type {
+  AlertCode,
+  AlertMessageId,
+  ApplicationId,
+  ApplicationKind,
+  ArchiveId,
+  ContactCorp,
+  PickPlaceTaskId,
+  PickPlaceTaskType,
+  SealTaskId,
+  SealTaskQuery,
+  ServiceId,
+  TakePutReturnKey,
+} from '../domain/records';
 import type { TimeSelect } from '../ui/parts/DateRangeChips';
 import type { StateColorKey } from '../ui/parts/StateBadge';
 import type { ChoiceId } from '../ui/parts/filterChoice';

@@ -1,12 +1,10 @@
 // Records of the support services, as they travel. Answers come loose: any field may be
 // missing or null, and the screens draw nothing for it.
 
-import type { ApplicationId, AttachedFile, Loose } from '../applications/types';
+import type { AttachedFile } from '../applications/types';
+import type { Loose, ServiceId } from '../domain/records';
 
-export type { AttachedFile, ContactCorp } from '../applications/types';
-
-/** An id as the server sends it. */
-export type ServiceId = ApplicationId;
+export type { AttachedFile } from '../applications/types';
 
 // ---------------------------------------------------------------------------------------------
 // Reminder settings

@@ -1,7 +1,5 @@
-import type { ApproveMode, SealTaskId, SealUseType } from '../types';
-
-/** An archive task's id, as the server sends it (a push message may send it as text). */
-export type ArchiveId = string | number;
+import type { ArchiveId, SealTaskId } from '../../domain/records';
+import type { ApproveMode, SealUseType } from '../types';
 
 /** '0' to be archived, '1' archived. */
 export type ArchiveState = '0' | '1';

@@ -18,12 +18,8 @@ import { dropLink } from '../link/linkDrop';
 import { owedReports } from './owedReports';
 import { checkUseSeal, findSealUseFiles, sealTaskEndUse, sealTaskUseDetail } from '../sealTaskApi';
 import { photosByUse } from './sealUseFiles';
-import {
-  PHONE_INSTRUMENT_KIND,
-  type SealTask,
-  type SealTaskId,
-  type SealUseFilesByUse,
-} from '../types';
+import type { SealTaskId } from '../../domain/records';
+import { PHONE_INSTRUMENT_KIND, type SealTask, type SealUseFilesByUse } from '../types';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'UseSealDetail'>;
 

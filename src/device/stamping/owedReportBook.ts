@@ -3,7 +3,8 @@ import type { UploadRequest, UploadResult } from '../../api/objectStorage';
 import type { KeyValueStore } from '../../platform/keyValueStore';
 import { fileNameOf } from '../../platform/namedFileUri';
 import type { SaveSealFilesBody, UseSealDecrBody } from '../sealTaskApi';
-import type { SealFileRelation, SealTaskId } from '../types';
+import type { SealTaskId } from '../../domain/records';
+import type { SealFileRelation } from '../types';
 
 /**
  * Once the instrument has stamped, the server must hear of the use and get its photos, however

@@ -4,7 +4,8 @@ import type { Position } from '../../platform/locationTypes';
 import { archiveAddress } from '../archive/archiveApi';
 import { BLE_CHECK_HOME_PAGE, BLE_USE_SEAL, buildQrCheckFrame } from '../link/frames';
 import type { OwedReport, OwedReportBook, ReportStep } from './owedReportBook';
-import type { SealTaskId, SealTaskInfo } from '../types';
+import type { SealTaskId } from '../../domain/records';
+import type { SealTaskInfo } from '../types';
 
 export const STAMPING_STATUS = {
   opened: '请将文件置于屏幕内，点击 “盖章”',

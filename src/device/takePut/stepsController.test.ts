@@ -13,7 +13,8 @@ import {
   type StepsController,
   type StepsView,
 } from './stepsController';
-import type { SealPickPlaceTaskRecord, TakePutReturnKey } from './types';
+import type { TakePutReturnKey } from '../../domain/records';
+import type { SealPickPlaceTaskRecord } from './types';
 
 const PUT: SealPickPlaceTaskRecord = { id: 31, taskType: '1', state: '0', sealName: '法人章' };
 const TAKE: SealPickPlaceTaskRecord = { id: 31, taskType: '0', state: '0', sealName: '合同专用章' };

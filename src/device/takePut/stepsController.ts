@@ -5,7 +5,8 @@ import { withTimeout } from '../../platform/timeout';
 import { BLE_PUT_SEAL, BLE_REPOSITION, BLE_USE_SEAL, buildSealNameFrame } from '../link/frames';
 import { dropLink } from '../link/linkDrop';
 import { writeFrame } from '../link/writeFrame';
-import type { PickPlaceTaskId, SealPickPlaceTaskRecord, TakePutReturnKey } from './types';
+import type { PickPlaceTaskId, TakePutReturnKey } from '../../domain/records';
+import type { SealPickPlaceTaskRecord } from './types';
 
 /** The step reached: 1 at first, 2 once the die is out, 3 once it is drawn back. */
 export type StepReached = 1 | 2 | 3;

@@ -2,9 +2,10 @@ import { useEffect, useState } from 'react';
 
 import { showFailure } from '../../api/client';
 import { applicationDetails } from '../../flow/flowApi';
-import type { ApplicationKind, ApprovalFlow } from '../../flow/types';
+import type { ApplicationKind, PickPlaceTaskId } from '../../domain/records';
+import type { ApprovalFlow } from '../../flow/types';
 import { findPickPlaceTaskDetail } from './takePutTaskApi';
-import type { PickPlaceTaskId, SealPickPlaceTaskRecord } from './types';
+import type { SealPickPlaceTaskRecord } from './types';
 
 type Loaded = {
   /** Undefined until the task has arrived. */

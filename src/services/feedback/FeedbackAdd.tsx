@@ -17,7 +17,7 @@ import { colors } from '../../ui/theme';
 import { UploadTile } from '../../ui/UploadTile';
 import { useHeaderButton } from '../components/useHeaderButton';
 import { feedbackAdd } from '../feedbackApi';
-import type { ServiceId } from '../types';
+import type { ServiceId } from '../../domain/records';
 import { feedbackBlankTiles, MAX_PICTURES } from './feedbackPictures';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'FeedbackAdd'>;

@@ -10,7 +10,8 @@ import { colors, globalStyles } from '../../ui/theme';
 import { hasId, usePagedList } from '../../ui/usePagedList';
 import { findHelpCommonProblemListPage, findHelpQuickStartListPage } from '../helpApi';
 import type { NoQuery } from '../reserveApi';
-import type { CommonProblem, QuickStartGuide, ServiceId } from '../types';
+import type { ServiceId } from '../../domain/records';
+import type { CommonProblem, QuickStartGuide } from '../types';
 
 const NO_QUERY: NoQuery = {};
 

@@ -6,7 +6,7 @@ import type { MainStackParamList } from '../../navigation/routes';
 import { wrapHtmlPage } from '../../ui/wrapHtmlPage';
 import { WebContentView } from '../../platform/webContent';
 import { findHelpCommonProblem, findHelpQuickStart } from '../helpApi';
-import type { ServiceId } from '../types';
+import type { ServiceId } from '../../domain/records';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'FastAndProblemDetails'>;
 

@@ -11,7 +11,7 @@ import { hasId, usePagedList } from '../../ui/usePagedList';
 import { TwoLineRow } from '../components/TwoLineRow';
 import { useHeaderButton } from '../components/useHeaderButton';
 import { getList, type UnitQuery } from '../contactCorpApi';
-import type { ContactCorp } from '../types';
+import type { ContactCorp } from '../../domain/records';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'CurrentUnit'>;
 

@@ -9,7 +9,8 @@ import type { MainStackParamList } from '../../navigation/routes';
 import { colors } from '../../ui/theme';
 import { useHeaderButton } from '../components/useHeaderButton';
 import { addCurrentUnit, updateCurrentUnit } from '../contactCorpApi';
-import type { ContactCorp, ContactCorpForm } from '../types';
+import type { ContactCorp } from '../../domain/records';
+import type { ContactCorpForm } from '../types';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'CurrentUnitOperation'>;
 

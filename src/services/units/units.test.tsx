@@ -15,7 +15,7 @@ import {
   updateCurrentUnit,
   type UnitQuery,
 } from '../contactCorpApi';
-import type { ContactCorp } from '../types';
+import type { ContactCorp } from '../../domain/records';
 import { CurrentUnit } from './CurrentUnit';
 import { CurrentUnitDatails } from './CurrentUnitDatails';
 import { CurrentUnitOperation } from './CurrentUnitOperation';
