@@ -17,15 +17,30 @@ import type {
 import type { TimeSelect } from '../ui/parts/DateRangeChips';
 import type { StateColorKey } from '../ui/parts/StateBadge';
 import type { ChoiceId } from '../ui/parts/filterChoice';
+import type { SelectionMap, SelectType } from '../ui/pickers/selectionMap';
 import type {
+  BusinessType,
   PickerResult,
   PickerReturnParams,
-  SelectBusinessTypeParams,
-  SelectSealParams,
-  SelectStaffParams,
+  Seal,
+  StaffChoice,
 } from '../ui/pickers/types';
 import type { CallbackHandle } from './callbackHandle';
 
+
+/** What every picker is opened with; each adds its own initial choice. */
+export type PickerParams = {
+  selectType: SelectType;
+  title: string;
+  /** The route that receives the choice: the caller's own. */
+  routeName: AppRouteName;
+};
+
+export type SelectStaffParams = PickerParams & { initStaffMap?: SelectionMap<StaffChoice> };
+export type SelectBusinessTypeParams = PickerParams & {
+  initBusTypeMap?: SelectionMap<BusinessType>;
+};
+export type SelectSealParams = PickerParams & { initSealMap?: SelectionMap<Seal> };
 
 export type HeaderNameParams = { headerName: string };
 
