@@ -3,7 +3,8 @@
 // persons it is copied to may read it.
 
 import type { ContactCorp } from '../../src/domain/records';
-import type { ProcessNode, SealUseApply, SealUseApplyNext } from '../../src/applications/types';
+import type { ProcessNode } from '../../src/flow/types';
+import type { SealUseApply, SealUseApplyNext } from '../../src/applications/types';
 import { seals, users } from '../data';
 import { fail, ok, type Router, type Session } from '../http';
 import {

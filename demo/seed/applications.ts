@@ -4,14 +4,12 @@
 import type { ContactCorp } from '../../src/domain/records';
 import type {
   ApprovalProcess,
-  ProcessNode,
-  ProcessNodePerson,
   SealPickPlaceSubject,
   SealUseApply,
   SealUseApplyServerFields,
   SealPickPlaceApplyServerFields,
 } from '../../src/applications/types';
-import type { CcInfo, TaskDetail } from '../../src/flow/types';
+import type { CcInfo, ProcessNode, ProcessNodePerson, TaskDetail } from '../../src/flow/types';
 import { instruments, seals } from '../data';
 import { businessTypes, staff } from '../routes/pickers';
 import { formatTime, startOfDay } from './sealTasks';

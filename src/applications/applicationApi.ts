@@ -1,7 +1,7 @@
 import { request } from '../api/client';
 import { pathSegment } from '../api/paths';
 import type { PageQuery, PageResult } from '../api/types';
-import type { ApprovalFlow } from '../flow/types';
+import type { ApprovalFlow, ProcessNode } from '../flow/types';
 import type { ApplicationId, PickPlaceTaskType } from '../domain/records';
 import type {
   ApprovalProcess,
@@ -16,7 +16,6 @@ import type {
   PendingDetailBody,
   PickPlaceSeal,
   ProcessKey,
-  ProcessNode,
   RealTimeTask,
   SealPickPlaceApply,
   SealPickPlaceApplyListQuery,

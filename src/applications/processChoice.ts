@@ -13,12 +13,12 @@ import {
   processDetail,
 } from './applicationApi';
 import { type ApplicationId, isGivenId } from '../domain/records';
+import type { ProcessNode } from '../flow/types';
 import {
   type ApprovalProcess,
   type ApproverChoice,
   type CcDefaultPerson,
   type FinalApprover,
-  type ProcessNode,
 } from './types';
 
 export type ProcessChoiceState = {

@@ -2,7 +2,14 @@
 // (`Loose`): the screens treat an absent list as empty, an absent text as nothing and an absent
 // yes/no flag as 0.
 
-import type { ApplicationId, Loose, PickPlaceTaskType } from '../domain/records';
+import type {
+  ApplicationId,
+  ApproveMode,
+  AttachedFile,
+  Loose,
+  PickPlaceTaskType,
+  SealUseType,
+} from '../domain/records';
 import type { TimeSelect } from '../ui/parts/DateRangeChips';
 import type { StaffChoice } from '../ui/pickers/types';
 
@@ -11,12 +18,6 @@ type Code<Known extends string> = Known | (string & {});
 
 // ---------------------------------------------------------------------------------------------
 // Codes
-
-/** A seal-use application's own `approveType`: '0' common (two steps), '1' quick (one step). */
-export type ApproveMode = '0' | '1';
-
-/** '0' machine-controlled stamping (机控用印), '1' manual stamping (手工用印). */
-export type SealUseType = '0' | '1';
 
 /** '0' to submit, '1' under approval, '2' approved, '3' refused, '4' ended. */
 export type ApplyState = '0' | '1' | '2' | '3' | '4';
@@ -74,9 +75,6 @@ export type SealUseApply = {
   /** The form never attaches files and always sends []. */
   ossFileIdList: ApplicationId[];
 };
-
-/** A file read back in a record's `fileList`; `fileUrl` is shown as an image. */
-export type AttachedFile = { fileUrl: string } & Loose<{ id: ApplicationId; fileName: string }>;
 
 /** Fields the server adds to a seal-use application in its answers. */
 export type SealUseApplyServerFields = {
@@ -227,35 +225,6 @@ export type ApproverChoice = {
 
 /** A default copy-to person of a process: the fields of a picker's person. */
 export type CcDefaultPerson = StaffChoice;
-
-/** A person of a pending node. */
-export type ProcessNodePerson = Loose<{
-  staffId: ApplicationId;
-  avatarPath: string;
-  /** Drawn instead of a missing picture. */
-  noAvatarPath: string;
-  simpleStaffName: string;
-}>;
-
-/** A department group of a mode-'3' node. */
-export type StaffDepartmentGroup = Loose<{
-  departmentName: string;
-  /** '1' every person must agree (会签); any other value, one suffices (或签). */
-  approvalType: string;
-  staffs: ProcessNodePerson[];
-}>;
-
-/** A node still to come. */
-export type ProcessNode = Loose<{
-  /** '3': made of department groups; any other value: a plain node of `staffList`. */
-  approvalMode: string;
-  nodeName: string;
-  nodeDesc: string;
-  /** A picture of the node as a whole, drawn beside a mode-'3' node. */
-  avatarPath: string;
-  staffList: ProcessNodePerson[];
-  staffDepartmentList: StaffDepartmentGroup[];
-}>;
 
 // ---------------------------------------------------------------------------------------------
 // Look-ups

@@ -1,5 +1,4 @@
-import type { ApproveMode, SealUseType } from '../applications/types';
-import type { SealTaskId } from '../domain/records';
+import type { ApproveMode, SealTaskId, SealUseType } from '../domain/records';
 
 /** '1' to stamp, '2' finished, '3' the approval timed out, '4' to stamp again. */
 export type SealTaskState = '1' | '2' | '3' | '4';
@@ -10,8 +9,6 @@ export type InstrumentKind = string;
 export const PHONE_INSTRUMENT_KIND = '3';
 
 // One definition of the application codes, which the seal tasks carry too.
-export type { ApproveMode, SealUseType };
-
 /** A seal-use task: one approved use of one seal, with its use and total counts. */
 export type SealTask = {
   id: SealTaskId;

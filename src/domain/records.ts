@@ -39,6 +39,12 @@ export type ServiceId = ApplicationId;
  */
 export type ApplicationKind = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7';
 
+/** A seal-use application's own `approveType`: '0' common (two steps), '1' quick (one step). */
+export type ApproveMode = '0' | '1';
+
+/** '0' machine-controlled stamping (机控用印), '1' manual stamping (手工用印). */
+export type SealUseType = '0' | '1';
+
 /** `taskType` of a take/put row: '0' take the seal out (取章), '1' put it in (放章). */
 export type PickPlaceTaskType = '0' | '1';
 
@@ -75,3 +81,6 @@ export type ContactCorp = { id: ApplicationId; corpName: string } & Loose<{
   createdTime: string;
   modifiedTime: string;
 }>;
+
+/** A file read back in a record's `fileList`; `fileUrl` is shown as an image. */
+export type AttachedFile = { fileUrl: string } & Loose<{ id: ApplicationId; fileName: string }>;

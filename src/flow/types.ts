@@ -1,4 +1,3 @@
-import type { ProcessNode } from '../applications/types';
 import type { ApplicationId, ApplicationKind, Loose } from '../domain/records';
 
 /** A person a done step was copied to. */
@@ -20,6 +19,35 @@ export type TaskDetail = Loose<{
   noAvatarPath: string;
   /** Absent counts as empty. */
   ccInfoList: CcInfo[];
+}>;
+
+/** A person of a pending node. */
+export type ProcessNodePerson = Loose<{
+  staffId: ApplicationId;
+  avatarPath: string;
+  /** Drawn instead of a missing picture. */
+  noAvatarPath: string;
+  simpleStaffName: string;
+}>;
+
+/** A department group of a mode-'3' node. */
+export type StaffDepartmentGroup = Loose<{
+  departmentName: string;
+  /** '1' every person must agree (会签); any other value, one suffices (或签). */
+  approvalType: string;
+  staffs: ProcessNodePerson[];
+}>;
+
+/** A node still to come. */
+export type ProcessNode = Loose<{
+  /** '3': made of department groups; any other value: a plain node of `staffList`. */
+  approvalMode: string;
+  nodeName: string;
+  nodeDesc: string;
+  /** A picture of the node as a whole, drawn beside a mode-'3' node. */
+  avatarPath: string;
+  staffList: ProcessNodePerson[];
+  staffDepartmentList: StaffDepartmentGroup[];
 }>;
 
 /** The `data` of POST /pending/application/detail. */

@@ -1,10 +1,7 @@
 // Records of the support services, as they travel. Answers come loose: any field may be
 // missing or null, and the screens draw nothing for it.
 
-import type { AttachedFile } from '../applications/types';
-import type { Loose, ServiceId } from '../domain/records';
-
-export type { AttachedFile } from '../applications/types';
+import type { AttachedFile, Loose, ServiceId } from '../domain/records';
 
 // ---------------------------------------------------------------------------------------------
 // Reminder settings

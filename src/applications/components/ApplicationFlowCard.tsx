@@ -8,12 +8,11 @@ import {
   FlowNodeRow,
   PERSON_AVATAR,
 } from '../../flow/FlowParts';
-import type { ApprovalFlow, TaskDetail } from '../../flow/types';
+import type { ApprovalFlow, ProcessNode, ProcessNodePerson, StaffDepartmentGroup, TaskDetail } from '../../flow/types';
 import { Icon } from '../../ui/Icon';
 import { rowsOf } from '../../ui/parts/cardText';
 import { DetailCard } from '../../ui/parts/DetailCard';
 import { globalStyles } from '../../ui/theme';
-import type { ProcessNode, ProcessNodePerson, StaffDepartmentGroup } from '../types';
 import { PersonChip } from './PersonChip';
 
 type Props = { flow: ApprovalFlow | undefined };

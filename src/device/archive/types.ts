@@ -1,5 +1,4 @@
-import type { ArchiveId, SealTaskId } from '../../domain/records';
-import type { ApproveMode, SealUseType } from '../types';
+import type { ApproveMode, ArchiveId, SealTaskId, SealUseType } from '../../domain/records';
 
 /** '0' to be archived, '1' archived. */
 export type ArchiveState = '0' | '1';
