@@ -95,7 +95,7 @@ function runApp(
 function newRunEvents(): typeof LoginEvents {
   let events!: typeof LoginEvents;
   jest.isolateModules(() => {
-    events = jest.requireActual<typeof LoginEvents>('../api/loginEvents');
+    events = jest.requireActual<typeof LoginEvents>('../../api/loginEvents');
   });
   return events;
 }
