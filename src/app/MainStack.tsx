@@ -58,7 +58,9 @@ export const mainScreens: StackScreens<MainStackParamList> = {
   },
   SealRNCamera: {
     load: () =>
-      (require('../device/stamping/SealRNCamera') as typeof import('../device/stamping/SealRNCamera')).SealRNCamera,
+      (
+        require('../device/stamping/SealRNCamera') as typeof import('../device/stamping/SealRNCamera')
+      ).SealRNCamera,
     options: { title: '盖章' },
   },
   SealTransferState: {
@@ -69,8 +71,9 @@ export const mainScreens: StackScreens<MainStackParamList> = {
   },
   UseSealDetail: {
     load: () =>
-      (require('../device/stamping/UseSealDetail') as typeof import('../device/stamping/UseSealDetail'))
-        .UseSealDetail,
+      (
+        require('../device/stamping/UseSealDetail') as typeof import('../device/stamping/UseSealDetail')
+      ).UseSealDetail,
     options: { title: '用印详情' },
   },
   StampApplyCreate: {
@@ -89,8 +92,9 @@ export const mainScreens: StackScreens<MainStackParamList> = {
   },
   PrivilegeSeal: {
     load: () =>
-      (require('../device/stamping/PrivilegeSeal') as typeof import('../device/stamping/PrivilegeSeal'))
-        .PrivilegeSeal,
+      (
+        require('../device/stamping/PrivilegeSeal') as typeof import('../device/stamping/PrivilegeSeal')
+      ).PrivilegeSeal,
     options: { title: '特权盖章' },
   },
   StaffInfo: {

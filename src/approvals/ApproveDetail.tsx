@@ -13,7 +13,11 @@ import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'reac
 
 import { showFailure } from '../api/client';
 import { goBack, navigate } from '../navigation/navigation';
-import type { ApproveDetailParams, ApproveReturnRoute, MainStackParamList } from '../navigation/routes';
+import type {
+  ApproveDetailParams,
+  ApproveReturnRoute,
+  MainStackParamList,
+} from '../navigation/routes';
 import type { SealPickPlaceApplyRecord, SealUseApplyRecord } from '../applications/types';
 import { useApplicationDetail } from '../applications/useApplicationDetail';
 import { ApprovalTimeline } from '../flow/ApprovalTimeline';

@@ -1,14 +1,14 @@
 import { Fragment, type ReactElement } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import {
-  FlowAvatar,
-  FlowBadge,
-  FlowLine,
-  FlowNodeRow,
-  PERSON_AVATAR,
-} from '../../flow/FlowParts';
-import type { ApprovalFlow, ProcessNode, ProcessNodePerson, StaffDepartmentGroup, TaskDetail } from '../../flow/types';
+import { FlowAvatar, FlowBadge, FlowLine, FlowNodeRow, PERSON_AVATAR } from '../../flow/FlowParts';
+import type {
+  ApprovalFlow,
+  ProcessNode,
+  ProcessNodePerson,
+  StaffDepartmentGroup,
+  TaskDetail,
+} from '../../flow/types';
 import { Icon } from '../../ui/Icon';
 import { rowsOf } from '../../ui/parts/cardText';
 import { DetailCard } from '../../ui/parts/DetailCard';

@@ -3,7 +3,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { goBack, navigate, navigationRef } from '../../navigation/navigation';
-import type { AppRouteParams, MainStackParamList, StampApplyCreate2Params } from '../../navigation/routes';
+import type {
+  AppRouteParams,
+  MainStackParamList,
+  StampApplyCreate2Params,
+} from '../../navigation/routes';
 import { renderInStack } from '../../navigation/testing/renderInStack';
 import { showAlert } from '../../platform/alert';
 import { findBusinessTypeByPurpose, findStaff, sealFindList } from './pickerApi';
