@@ -4,8 +4,8 @@ import { Agent, request as httpRequest } from 'node:http';
 
 import type { Browser, Page } from '@playwright/test';
 
-import { BLE_CHECK_HOME_PAGE, BLE_USE_SEAL, buildQrCheckFrame } from '../src/device/frames';
-import { Str2Bytes } from '../src/device/hex';
+import { BLE_CHECK_HOME_PAGE, BLE_USE_SEAL, buildQrCheckFrame } from '../src/device/link/frames';
+import { Str2Bytes } from '../src/device/link/hex';
 import { createSimulatedInstrument } from '../src/platform/ble.web';
 import { PHOTO_QUALITY } from '../src/platform/cameraTypes';
 import { encodeObjectKey, regionOfHost, signRequest } from '../src/platform/objectStorageSigner';

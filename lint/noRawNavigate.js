@@ -1,7 +1,7 @@
 'use strict';
 
 // The raw navigation object's navigate neither returns to an open screen nor merges params; the
-// app's navigate (src/app/navigation) does. This finds navigate on a navigation object under any
+// app's navigate (src/navigation/navigation) does. This finds navigate on a navigation object under any
 // name: `navigation`, `props.navigation`, `useNavigation()`, a renamed or destructured one, and
 // the action creators of @react-navigation.
 
@@ -48,8 +48,10 @@ function findVariable(scope, name) {
 module.exports = {
   meta: {
     type: 'problem',
-    docs: { description: 'Screens navigate through the app navigate of src/app/navigation.' },
-    messages: { raw: 'Use navigate() from src/app/navigation.' },
+    docs: {
+      description: 'Screens navigate through the app navigate of src/navigation/navigation.',
+    },
+    messages: { raw: 'Use navigate() from src/navigation/navigation.' },
     schema: [],
   },
   create(context) {

@@ -14,8 +14,8 @@ const raw = (code) => ({ code, errors: [{ messageId: 'raw' }] });
 
 tester.run('no-raw-navigate', rule, {
   valid: [
-    "import { navigate } from '../app/navigation'; navigate('UseSealDetail', { id: 1 });",
-    "import * as app from '../app/navigation'; app.navigate('StampApplyList');",
+    "import { navigate } from '../navigation/navigation'; navigate('UseSealDetail', { id: 1 });",
+    "import * as app from '../navigation/navigation'; app.navigate('StampApplyList');",
     // A controller handed the app's navigate.
     "function make(deps) { return () => deps.navigate('SealRNCamera', { id: 7 }); }",
     'function Screen() { const navigation = useNavigation(); navigation.setOptions({ title: "x" }); }',
@@ -38,7 +38,9 @@ tester.run('no-raw-navigate', rule, {
     raw("function Screen({ navigation: { navigate } }) { navigate('X'); }"),
     raw("function Screen({ navigation }) { navigation.getParent().navigate('X'); }"),
     raw("function f() { drawerNavigation.navigate('X'); }"),
-    raw("import { navigationRef } from '../app/navigation'; navigationRef.current.navigate('X');"),
+    raw(
+      "import { navigationRef } from '../navigation/navigation'; navigationRef.current.navigate('X');",
+    ),
     raw(
       "import { CommonActions } from '@react-navigation/native'; function f(d) { d(CommonActions.navigate('X')); }",
     ),

@@ -2,12 +2,9 @@
 // approval processes and withdrawal. Only the applicant may change an application; the
 // persons it is copied to may read it.
 
-import type {
-  ContactCorp,
-  ProcessNode,
-  SealUseApply,
-  SealUseApplyNext,
-} from '../../src/applications/types';
+import type { ContactCorp } from '../../src/domain/records';
+import type { ProcessNode } from '../../src/flow/types';
+import type { SealUseApply, SealUseApplyNext } from '../../src/applications/types';
 import { seals, users } from '../data';
 import { fail, ok, type Router, type Session } from '../http';
 import {

@@ -1,4 +1,4 @@
-import { applicationDetails } from '../../src/device/flow/flowApi';
+import { applicationDetails } from '../../src/flow/flowApi';
 import { finishTakeReleaseSeal } from '../../src/device/takePut/takePutTaskApi';
 import {
   completeTask,

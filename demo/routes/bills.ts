@@ -3,7 +3,7 @@
 // maintenance entry's ("0"/"1" waiting, "2" handled, "3" cancelled). A session sees its own
 // corp's bills only.
 
-import type { TaskDetail } from '../../src/device/flow/types';
+import type { TaskDetail } from '../../src/flow/types';
 import { fail, ok, type Router, type Session } from '../http';
 import { chipTime } from '../seed/approvals';
 import { seedBills, type DemoBill, type DemoBills, type DemoMaintainTask } from '../seed/bills';

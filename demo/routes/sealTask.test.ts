@@ -10,7 +10,7 @@ import {
   // Named like a hook, which the hook rules would flag in a loop.
   useSealDecr as reportUse,
 } from '../../src/device/sealTaskApi';
-import type { SealTaskQuery } from '../../src/device/types';
+import type { SealTaskQuery } from '../../src/domain/records';
 
 jest.mock('../../src/platform/alert', () => ({ showAlert: jest.fn() }));
 

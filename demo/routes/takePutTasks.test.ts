@@ -6,7 +6,7 @@ import {
   finishTakeReleaseSeal,
 } from '../../src/device/takePut/takePutTaskApi';
 import type { PickPlaceTaskQuery } from '../../src/device/takePut/types';
-import { applicationDetails } from '../../src/device/flow/flowApi';
+import { applicationDetails } from '../../src/flow/flowApi';
 import { withLoggedInDemo } from '../testing';
 import { takePutTasksOf } from './takePutTasks';
 

@@ -1,17 +1,15 @@
 // Applications of the demo, their approval flows and the processes an applicant may choose.
 // Times are relative to the server's start, so that "today" always has a few.
 
+import type { ContactCorp } from '../../src/domain/records';
 import type {
   ApprovalProcess,
-  ContactCorp,
-  ProcessNode,
-  ProcessNodePerson,
   SealPickPlaceSubject,
   SealUseApply,
   SealUseApplyServerFields,
   SealPickPlaceApplyServerFields,
 } from '../../src/applications/types';
-import type { CcInfo, TaskDetail } from '../../src/device/flow/types';
+import type { CcInfo, ProcessNode, ProcessNodePerson, TaskDetail } from '../../src/flow/types';
 import { instruments, seals } from '../data';
 import { businessTypes, staff } from '../routes/pickers';
 import { formatTime, startOfDay } from './sealTasks';

@@ -1,7 +1,7 @@
 // The demo user's pending bills: seal lifecycle tasks, take/put tasks and instrument maintenance,
 // with times relative to the server's start. A bill's state follows its task.
 
-import type { TaskDetail } from '../../src/device/flow/types';
+import type { TaskDetail } from '../../src/flow/types';
 import { corps, instruments } from '../data';
 import { DEMO_USER, demoBusinessCode, departmentOf, doneStep, personNamed } from './applications';
 import { formatTime } from './sealTasks';

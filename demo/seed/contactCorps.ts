@@ -1,6 +1,6 @@
 // The corp's counterparty units: one list for the unit screens and the seal-use form.
 
-import type { ContactCorp } from '../../src/applications/types';
+import type { ContactCorp } from '../../src/domain/records';
 import { contactCorps } from './applications';
 import { formatTime } from './sealTasks';
 

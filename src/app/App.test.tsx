@@ -6,7 +6,7 @@ import { sealTasksOf } from '../../demo/routes/sealTask';
 import { startDemoServer, type DemoServer } from '../../demo/server';
 import { newSession } from '../../demo/sessions';
 import type * as Account from '../api/account';
-import { OWED_REPORTS_KEY, OWED_REPORT_ALERT } from '../device/owedReportBook';
+import { OWED_REPORTS_KEY, OWED_REPORT_ALERT } from '../device/stamping/owedReportBook';
 import { withLoopbackFetch } from '../platform/loopback.testing';
 import { withFileName } from '../platform/namedFileUri';
 import { DATA_STATE_KEY, TOKEN_KEY } from '../store/persistence';

@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 
 import { actions, appStore } from '../store';
 import { AppNavigator } from './AppNavigator';
-import { navigationRef } from './navigation';
+import { navigationRef } from '../navigation/navigation';
 import { LOGIN_POLL_MS, onPushOpened } from './pushRouting';
 
 // The screens' requests never answer here.

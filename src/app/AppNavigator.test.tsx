@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { hideSplash } from '../platform/splash';
 import { actions, appStore } from '../store';
 import { AppNavigator } from './AppNavigator';
-import { navigate, navigationRef } from './navigation';
+import { navigate, navigationRef } from '../navigation/navigation';
 
 // The message tab, shown first, loads its summaries: they never answer here.
 jest.mock('../messages/messageApi', () => ({ home: jest.fn(() => new Promise(() => undefined)) }));

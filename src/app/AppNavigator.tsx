@@ -7,7 +7,7 @@ import { OK_BUTTON_TEXT } from '../platform/alertTypes';
 import { hideSplash } from '../platform/splash';
 import { selectToken, useAppSelector } from '../store';
 import { LoginStack } from './LoginStack';
-import { navigationRef } from './navigation';
+import { navigationRef } from '../navigation/navigation';
 import { mainStackGate } from './pushRouting';
 
 // The main stack's code, and the libraries of its screens, load when a session first needs them:

@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { LoginStackParamList } from './routes';
-import { screensOf, type StackScreens } from './screenTable';
-import { stackScreenOptions, titleFromHeaderName } from './screenOptions';
+import type { LoginStackParamList } from '../navigation/routes';
+import { screensOf, type StackScreens } from '../navigation/screenTable';
+import { stackScreenOptions, titleFromHeaderName } from '../navigation/screenOptions';
 
 const Stack = createNativeStackNavigator<LoginStackParamList>();
 

@@ -2,10 +2,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import './dateLocale';
 import './instrumentSetup';
-import { useOwedReportsSent } from '../device/owedReportsStart';
-import type { MainStackParamList } from './routes';
-import { screensOf, type StackScreens } from './screenTable';
-import { stackScreenOptions, titleFromHeaderName } from './screenOptions';
+import { useOwedReportsSent } from '../device/stamping/owedReportsStart';
+import type { MainStackParamList } from '../navigation/routes';
+import { screensOf, type StackScreens } from '../navigation/screenTable';
+import { stackScreenOptions, titleFromHeaderName } from '../navigation/screenOptions';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
@@ -52,13 +52,15 @@ export const mainScreens: StackScreens<MainStackParamList> = {
   },
   LinkToBluetooth: {
     load: () =>
-      (require('../device/LinkToBluetooth') as typeof import('../device/LinkToBluetooth'))
+      (require('../device/link/LinkToBluetooth') as typeof import('../device/link/LinkToBluetooth'))
         .LinkToBluetooth,
     options: { title: '设备链接' },
   },
   SealRNCamera: {
     load: () =>
-      (require('../device/SealRNCamera') as typeof import('../device/SealRNCamera')).SealRNCamera,
+      (
+        require('../device/stamping/SealRNCamera') as typeof import('../device/stamping/SealRNCamera')
+      ).SealRNCamera,
     options: { title: '盖章' },
   },
   SealTransferState: {
@@ -69,8 +71,9 @@ export const mainScreens: StackScreens<MainStackParamList> = {
   },
   UseSealDetail: {
     load: () =>
-      (require('../device/UseSealDetail') as typeof import('../device/UseSealDetail'))
-        .UseSealDetail,
+      (
+        require('../device/stamping/UseSealDetail') as typeof import('../device/stamping/UseSealDetail')
+      ).UseSealDetail,
     options: { title: '用印详情' },
   },
   StampApplyCreate: {
@@ -89,8 +92,9 @@ export const mainScreens: StackScreens<MainStackParamList> = {
   },
   PrivilegeSeal: {
     load: () =>
-      (require('../device/PrivilegeSeal') as typeof import('../device/PrivilegeSeal'))
-        .PrivilegeSeal,
+      (
+        require('../device/stamping/PrivilegeSeal') as typeof import('../device/stamping/PrivilegeSeal')
+      ).PrivilegeSeal,
     options: { title: '特权盖章' },
   },
   StaffInfo: {

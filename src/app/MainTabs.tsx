@@ -2,8 +2,8 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { Icon, type IconGlyph } from '../ui/Icon';
 import { colors } from '../ui/theme';
-import type { MainTabParamList } from './routes';
-import { screensOf, type TabScreens } from './screenTable';
+import type { MainTabParamList } from '../navigation/routes';
+import { screensOf, type TabScreens } from '../navigation/screenTable';
 
 const Tabs = createBottomTabNavigator<MainTabParamList>();
 

@@ -22,7 +22,7 @@ import { ToBeFiledOperation } from '../device/archive/ToBeFiledOperation';
 import { TakeReleaseSealDetails } from '../device/takePut/TakeReleaseSealDetails';
 import { TakeReleaseSealOperation } from '../device/takePut/TakeReleaseSealOperation';
 import { createFakeBleCentral } from '../device/testing/fakeBleCentral';
-import { UseSealDetail } from '../device/UseSealDetail';
+import { UseSealDetail } from '../device/stamping/UseSealDetail';
 import { WarningDetail } from '../messages/alarms/WarningDetail';
 import { PendingBillDetails } from '../messages/bills/PendingBillDetails';
 import { PrintingController } from '../messages/bills/PrintingController';
@@ -34,10 +34,10 @@ import { FastAndProblemDetails } from '../services/help/FastAndProblemDetails';
 import { ReservationServiceDatails } from '../services/reservation/ReservationServiceDatails';
 import { CurrentUnitDatails } from '../services/units/CurrentUnitDatails';
 import { actions, appStore } from '../store';
-import { createInstrumentGlobals } from './instrumentGlobals';
-import { navigate, navigationRef } from './navigation';
-import type { AppRouteName } from './routes';
-import { renderInStack, ShowRoute } from './testing/renderInStack';
+import { createInstrumentGlobals } from '../device/link/instrumentGlobals';
+import { navigate, navigationRef } from '../navigation/navigation';
+import type { AppRouteName } from '../navigation/routes';
+import { renderInStack, ShowRoute } from '../navigation/testing/renderInStack';
 import { settle } from '../testing/helpers';
 
 // Every detail screen, opened with one id and, while that id's answers are still on their way, with

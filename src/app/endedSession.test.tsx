@@ -9,7 +9,7 @@ import type { AlertButton } from '../platform/alertTypes';
 import { actions, appStore, selectCorpId, selectToken } from '../store';
 import { OverlayHost } from '../ui/overlays/OverlayHost';
 import { AppNavigator } from './AppNavigator';
-import { navigate, navigationRef } from './navigation';
+import { navigate, navigationRef } from '../navigation/navigation';
 
 type Drawn = { title: string; message?: string; buttons: AlertButton[] };
 

@@ -11,9 +11,9 @@ import { PrintingController } from '../messages/bills/PrintingController';
 import { RealTimeStampApprove } from '../messages/remote/RealTimeStampApprove';
 import { SystemPrompt } from '../messages/SystemPrompt';
 import { actions, appStore } from '../store';
-import { navigate, navigationRef } from './navigation';
-import type { AppRouteName } from './routes';
-import { renderInStack, ShowRoute } from './testing/renderInStack';
+import { navigate, navigationRef } from '../navigation/navigation';
+import type { AppRouteName } from '../navigation/routes';
+import { renderInStack, ShowRoute } from '../navigation/testing/renderInStack';
 import { settle } from '../testing/helpers';
 
 // Every guard that keeps a press from sending twice covers its own request and no more: once that

@@ -1,4 +1,4 @@
-import { createInstrumentGlobals, instrument } from './instrumentGlobals';
+import { createInstrumentGlobals, instrument } from '../device/link/instrumentGlobals';
 
 // Made when the main stack's code loads, before any of its screens exists.
 createInstrumentGlobals();

@@ -19,8 +19,8 @@ import { ToBeFiledOperation } from '../device/archive/ToBeFiledOperation';
 import { TakeReleaseSealHardware } from '../device/takePut/TakeReleaseSealHardware';
 import { TakeReleaseSealOperation } from '../device/takePut/TakeReleaseSealOperation';
 import { createFakeBleCentral, type FakeBleCentral } from '../device/testing/fakeBleCentral';
-import { LinkToBluetooth } from '../device/LinkToBluetooth';
-import { UseSealDetail } from '../device/UseSealDetail';
+import { LinkToBluetooth } from '../device/link/LinkToBluetooth';
+import { UseSealDetail } from '../device/stamping/UseSealDetail';
 import { ResetPwdSecondScreen } from '../login/ResetPwdSecondScreen';
 import { WarningDetail } from '../messages/alarms/WarningDetail';
 import { PrintingController } from '../messages/bills/PrintingController';
@@ -34,10 +34,10 @@ import { CurrentUnitDatails } from '../services/units/CurrentUnitDatails';
 import { CurrentUnitOperation } from '../services/units/CurrentUnitOperation';
 import { actions, appStore } from '../store';
 import { SelectStaff } from '../ui/pickers/SelectStaff';
-import { createInstrumentGlobals } from './instrumentGlobals';
-import { goBack, navigate, navigationRef } from './navigation';
-import type { AppRouteName } from './routes';
-import { renderInStack, ShowRoute } from './testing/renderInStack';
+import { createInstrumentGlobals } from '../device/link/instrumentGlobals';
+import { goBack, navigate, navigationRef } from '../navigation/navigation';
+import type { AppRouteName } from '../navigation/routes';
+import { renderInStack, ShowRoute } from '../navigation/testing/renderInStack';
 
 // Every action that moves the user once its answer is in, in one table: the user leaves before
 // the answer arrives, by the back key or because a push opened another screen over it, and stays

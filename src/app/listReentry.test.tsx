@@ -21,10 +21,10 @@ import { Feedback } from '../services/feedback/Feedback';
 import { ReservationService } from '../services/reservation/ReservationService';
 import { CurrentUnit } from '../services/units/CurrentUnit';
 import { actions, appStore } from '../store';
-import { createInstrumentGlobals } from './instrumentGlobals';
-import { navigate } from './navigation';
-import type { AppRouteName } from './routes';
-import { renderInStack, ShowRoute } from './testing/renderInStack';
+import { createInstrumentGlobals } from '../device/link/instrumentGlobals';
+import { navigate } from '../navigation/navigation';
+import type { AppRouteName } from '../navigation/routes';
+import { renderInStack, ShowRoute } from '../navigation/testing/renderInStack';
 import { settle } from '../testing/helpers';
 
 // Every list opened against the demo services: a refused first load tells the server's words and

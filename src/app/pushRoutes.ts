@@ -1,8 +1,8 @@
 import { isRecord } from '../api/answerShape';
 import { idOf, isPositiveWhole } from '../api/ids';
 import type { PushExtras } from '../platform/pushTypes';
-import type { ApplicationId } from '../applications/types';
-import type { AppRouteName, AppRouteParams } from './routes';
+import type { ApplicationId } from '../domain/records';
+import type { AppRouteName, AppRouteParams } from '../navigation/routes';
 
 /** The `businessType` values of a push message, as the server sends them. */
 export const PUSH_BUSINESS_TYPES = [

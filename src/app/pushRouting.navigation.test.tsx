@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { navigate, navigationRef } from './navigation';
+import { navigate, navigationRef } from '../navigation/navigation';
 import { createMainStackGate, createPushHandler } from './pushRouting';
 import type { PushRoute } from './pushRoutes';
-import { renderInStack, ShowRoute } from './testing/renderInStack';
+import { renderInStack, ShowRoute } from '../navigation/testing/renderInStack';
 
 const session = { dataState: { token: 'tok', corpId: 101 } } as never;
 
@@ -56,11 +56,7 @@ describe('the main stack’s gate', () => {
       [['open', 'A'], ['token', undefined], ['ready']],
       [],
     ],
-    [
-      'a target of another session is dropped',
-      [['open', 'A'], ['token', 'other'], ['ready']],
-      [],
-    ],
+    ['a target of another session is dropped', [['open', 'A'], ['token', 'other'], ['ready']], []],
   ])('%s', (_name, steps, opened) => {
     let token: string | undefined = 'tok';
     const navigateTo = jest.fn();

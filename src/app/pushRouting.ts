@@ -3,7 +3,7 @@ import { isRecord } from '../api/answerShape';
 import { idOf } from '../api/ids';
 import type { PushMessage } from '../platform/pushTypes';
 import { actions, appStore, selectCorpId, selectToken, type SessionRoot } from '../store';
-import { navigate } from './navigation';
+import { navigate } from '../navigation/navigation';
 import { buildPushRoute, type PushRoute } from './pushRoutes';
 
 /** How often a message tapped while logged out looks for a session. */

@@ -22,7 +22,7 @@ import { ToBeFiledDetail } from '../device/archive/ToBeFiledDetail';
 import { ToBeFiledOperation } from '../device/archive/ToBeFiledOperation';
 import { TakeReleaseSealOperation } from '../device/takePut/TakeReleaseSealOperation';
 import { createFakeBleCentral } from '../device/testing/fakeBleCentral';
-import { UseSealDetail } from '../device/UseSealDetail';
+import { UseSealDetail } from '../device/stamping/UseSealDetail';
 import { WarningDetail } from '../messages/alarms/WarningDetail';
 import { PrintingController } from '../messages/bills/PrintingController';
 import { RealTimeStampApprove } from '../messages/remote/RealTimeStampApprove';
@@ -30,10 +30,10 @@ import { chooseFromAlbum, chooseFromSheet } from '../platform/imagePicker';
 import { withLoopbackFetch } from '../platform/loopback.testing';
 import { CurrentUnitDatails } from '../services/units/CurrentUnitDatails';
 import { actions, appStore } from '../store';
-import { createInstrumentGlobals } from './instrumentGlobals';
-import { navigate } from './navigation';
-import type { AppRouteName } from './routes';
-import { renderInStack, ShowRoute } from './testing/renderInStack';
+import { createInstrumentGlobals } from '../device/link/instrumentGlobals';
+import { navigate } from '../navigation/navigation';
+import type { AppRouteName } from '../navigation/routes';
+import { renderInStack, ShowRoute } from '../navigation/testing/renderInStack';
 import { settle } from '../testing/helpers';
 
 // Every detail that a second push can hand another id while the user is acting on the first: an

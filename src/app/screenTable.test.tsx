@@ -8,7 +8,7 @@ import { stampListScreens } from '../device/StampListStack';
 import { loginScreens } from './LoginStack';
 import { mainScreens } from './MainStack';
 import { mainTabs } from './MainTabs';
-import { screensOf, type StackScreens } from './screenTable';
+import { screensOf, type StackScreens } from '../navigation/screenTable';
 
 jest.mock('../platform/ble');
 

@@ -20,9 +20,9 @@ import { chooseFromAlbum, chooseFromSheet } from '../platform/imagePicker';
 import { withLoopbackFetch } from '../platform/loopback.testing';
 import { FeedbackAdd } from '../services/feedback/FeedbackAdd';
 import { actions, appStore } from '../store';
-import { navigate } from './navigation';
-import type { AppRouteName } from './routes';
-import { renderInStack, ShowRoute } from './testing/renderInStack';
+import { navigate } from '../navigation/navigation';
+import type { AppRouteName } from '../navigation/routes';
+import { renderInStack, ShowRoute } from '../navigation/testing/renderInStack';
 import { settle } from '../testing/helpers';
 
 // Every action that would act on a record that is not there: a modified application whose load

@@ -1,9 +1,9 @@
 import { act, screen, within } from '@testing-library/react-native';
 
-import { navigate } from '../app/navigation';
-import type { ApplyDetailParams } from '../app/routes';
-import { renderInStack, ShowRoute } from '../app/testing/renderInStack';
-import type { ApprovalFlow } from '../device/flow/types';
+import { navigate } from '../navigation/navigation';
+import type { ApplyDetailParams } from '../navigation/routes';
+import { renderInStack, ShowRoute } from '../navigation/testing/renderInStack';
+import type { ApprovalFlow } from '../flow/types';
 import { deferred } from '../device/testing/fakeBleCentral';
 import { showAlert } from '../platform/alert';
 import {

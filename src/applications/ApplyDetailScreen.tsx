@@ -4,8 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { listOf } from '../api/answerShape';
 import { showFailure } from '../api/client';
-import { navigate } from '../app/navigation';
-import type { MainStackParamList } from '../app/routes';
+import { navigate } from '../navigation/navigation';
+import type { MainStackParamList } from '../navigation/routes';
 import { Icon } from '../ui/Icon';
 import { DetailCard, DetailHeaderBox, type DetailRow } from '../ui/parts';
 import { useRecordGuard } from '../ui/recordScope';
@@ -15,8 +15,9 @@ import { idKey } from '../ui/useRecordLoad';
 import { withdrawSealPickPlaceApply, withdrawSealUseApply } from './applicationApi';
 import { detailStateWord } from './applyState';
 import { ApplicationFlowCard } from './components/ApplicationFlowCard';
-import type { ApplicationId, SealPickPlaceApplyRecord, SealUseApplyRecord } from './types';
+import type { SealPickPlaceApplyRecord, SealUseApplyRecord } from './types';
 import { useApplicationDetail, type DetailKind } from './useApplicationDetail';
+import type { ApplicationId } from '../domain/records';
 
 type Props<R extends 'StampApplyDetail' | 'GetPutApplyDetail'> = NativeStackScreenProps<
   MainStackParamList,

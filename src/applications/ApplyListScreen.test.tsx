@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import type { PageQuery } from '../api/types';
 import { MainTabs } from '../app/MainTabs';
-import { goBack, navigate, navigationRef } from '../app/navigation';
+import { goBack, navigate, navigationRef } from '../navigation/navigation';
 import { selectionFrom } from '../ui/pickers/selectionMap';
 import type { BusinessType, StaffChoice } from '../ui/pickers/types';
 import {

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { goBack, navigate } from '../app/navigation';
+import { goBack, navigate } from '../navigation/navigation';
 import { Icon } from '../ui/Icon';
 import {
   HeaderPopupMenu,

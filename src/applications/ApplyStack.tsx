@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { ApplyStackParamList } from '../app/routes';
-import { screensOf, type StackScreens } from '../app/screenTable';
-import { stackScreenOptions } from '../app/screenOptions';
+import type { ApplyStackParamList } from '../navigation/routes';
+import { screensOf, type StackScreens } from '../navigation/screenTable';
+import { stackScreenOptions } from '../navigation/screenOptions';
 
 const Stack = createNativeStackNavigator<ApplyStackParamList>();
 

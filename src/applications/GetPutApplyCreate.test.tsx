@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { navigate, navigationRef } from '../app/navigation';
-import type { GetPutApplyCreateParams } from '../app/routes';
-import { renderInStack, ShowRoute } from '../app/testing/renderInStack';
+import { navigate, navigationRef } from '../navigation/navigation';
+import type { GetPutApplyCreateParams } from '../navigation/routes';
+import { renderInStack, ShowRoute } from '../navigation/testing/renderInStack';
 import { deferred, settle } from '../device/testing/fakeBleCentral';
 import { showAlert } from '../platform/alert';
 import { selectionFrom } from '../ui/pickers/selectionMap';

@@ -6,8 +6,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { recordRows } from '../api/answerShape';
 import { showFailure } from '../api/client';
 import { isId } from '../api/ids';
-import { navigate, useOwnNavigation } from '../app/navigation';
-import type { MainStackParamList } from '../app/routes';
+import { navigate, useOwnNavigation } from '../navigation/navigation';
+import type { MainStackParamList } from '../navigation/routes';
 import { showAlert } from '../platform/alert';
 import { selectionFrom, selectionValues } from '../ui/pickers/selectionMap';
 import { useRecordChange, useRecordGuard, useRecordState } from '../ui/recordScope';
@@ -22,7 +22,7 @@ import {
   findSealPickPlaceApply,
   getBusinessCode,
 } from './applicationApi';
-import { ChoiceSheet } from './components/ChoiceSheet';
+import { ChoiceSheet } from '../ui/parts/ChoiceSheet';
 import { ProcessSheets } from './components/ProcessSheets';
 import { ChoiceRow, FormBlock, TextBand } from './components/FormRows';
 import { ApproverBand, TaskRows, type TaskRowChoice } from './components/PickPlaceParts';
@@ -41,13 +41,8 @@ import {
   type TaskRow,
 } from './pickPlaceForm';
 import { useProcessChoice } from './processChoice';
-import {
-  type ApplicationId,
-  type ApprovalProcess,
-  type Instrument,
-  type PickPlaceSeal,
-  type PickPlaceTaskType,
-} from './types';
+import { type ApprovalProcess, type Instrument, type PickPlaceSeal } from './types';
+import type { ApplicationId, PickPlaceTaskType } from '../domain/records';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'GetPutApplyCreate'>;
 

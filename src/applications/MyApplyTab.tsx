@@ -2,9 +2,9 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { createContext, useContext } from 'react';
 import { Dimensions, FlatList } from 'react-native';
 
-import { navigate } from '../app/navigation';
+import { navigate } from '../navigation/navigation';
 import type { PageQuery } from '../api/types';
-import type { MyApplyTabParamList } from '../app/routes';
+import type { MyApplyTabParamList } from '../navigation/routes';
 import { ListCard, type InfoLine, type ListScreenProps } from '../ui/parts';
 import { TopTabBar } from '../ui/parts/TopTabBar';
 import { usePagedList, type FetchPage, type PagedList } from '../ui/usePagedList';
@@ -16,8 +16,8 @@ import {
 } from './applicationApi';
 import { applyListQuery, type ApplyListKind, type ApplyListQuery } from './applyListQuery';
 import { listStates } from './applyState';
+import type { ApplicationId } from '../domain/records';
 import type {
-  ApplicationId,
   CcApplyListQuery,
   CcApplyRow,
   SealPickPlaceApplyListQuery,

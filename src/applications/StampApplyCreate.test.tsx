@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
-import { goBack, navigate, navigationRef } from '../app/navigation';
-import type { StampApplyCreateParams } from '../app/routes';
-import { renderInStack, ShowRoute } from '../app/testing/renderInStack';
+import { goBack, navigate, navigationRef } from '../navigation/navigation';
+import type { StampApplyCreateParams } from '../navigation/routes';
+import { renderInStack, ShowRoute } from '../navigation/testing/renderInStack';
 import { deferred, settle } from '../device/testing/fakeBleCentral';
 import { showAlert } from '../platform/alert';
 import {

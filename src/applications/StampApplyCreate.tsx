@@ -6,8 +6,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { recordRows } from '../api/answerShape';
 import { showFailure } from '../api/client';
 import { isId } from '../api/ids';
-import { navigate, useOwnNavigation } from '../app/navigation';
-import type { MainStackParamList } from '../app/routes';
+import { navigate, useOwnNavigation } from '../navigation/navigation';
+import type { MainStackParamList } from '../navigation/routes';
 import { showAlert } from '../platform/alert';
 import type { Seal } from '../ui/pickers/types';
 import { useRecordGuard, useRecordState } from '../ui/recordScope';
@@ -21,7 +21,7 @@ import {
   findCommonSealUseApply,
   updateSealUseApply,
 } from './applicationApi';
-import { ChoiceSheet } from './components/ChoiceSheet';
+import { ChoiceSheet } from '../ui/parts/ChoiceSheet';
 import { DateWheel } from './components/DateWheel';
 import { ChoiceRow, FormBlock, RowBand, SwitchBand, TextBand } from './components/FormRows';
 import type { WheelKind } from './dateWheel';
@@ -39,8 +39,9 @@ import {
   type SealUseFormValues,
 } from './sealUseForm';
 import { findContactCorpList, getBusinessCode, sealFindList } from './sealUseFormApi';
-import { type ApplicationId, type ContactCorp, type FormBusinessType } from './types';
+import { type FormBusinessType } from './types';
 import { fitsWholeNumber, parseWholeNumber, shownNumber } from './wholeNumber';
+import type { ApplicationId, ContactCorp } from '../domain/records';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'StampApplyCreate'> & {
   /** Where the date wheel starts; tests set it. */

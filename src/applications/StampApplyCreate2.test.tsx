@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { navigate, navigationRef } from '../app/navigation';
-import type { StampApplyCreate2Params } from '../app/routes';
-import { renderInStack, ShowRoute } from '../app/testing/renderInStack';
+import { navigate, navigationRef } from '../navigation/navigation';
+import type { SelectStaffParams, StampApplyCreate2Params } from '../navigation/routes';
+import { renderInStack, ShowRoute } from '../navigation/testing/renderInStack';
 import { deferred, settle } from '../device/testing/fakeBleCentral';
 import { showAlert } from '../platform/alert';
 import { selectionFrom } from '../ui/pickers/selectionMap';
-import type { SelectStaffParams, StaffChoice } from '../ui/pickers/types';
+import type { StaffChoice } from '../ui/pickers/types';
 import {
   addNextCommonSealUseApply,
   findApplySelectApproveList,

@@ -6,8 +6,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { recordRows } from '../api/answerShape';
 import { showFailure } from '../api/client';
 import { isId } from '../api/ids';
-import { navigate, useOwnNavigation } from '../app/navigation';
-import type { MainStackParamList } from '../app/routes';
+import { navigate, useOwnNavigation } from '../navigation/navigation';
+import type { MainStackParamList } from '../navigation/routes';
 import { showAlert } from '../platform/alert';
 import { selectionFrom, selectionValues } from '../ui/pickers/selectionMap';
 import type { StaffChoice } from '../ui/pickers/types';
@@ -25,7 +25,8 @@ import { AddPersonButton, ChosenPersons, PersonsBand } from './components/Person
 import { ProcessNodeView } from './components/ProcessNodeView';
 import { useProcessChoice } from './processChoice';
 import { buildSealUseApplyNext } from './sealUseNext';
-import { type ApplicationId, type ApprovalProcess } from './types';
+import { type ApprovalProcess } from './types';
+import type { ApplicationId } from '../domain/records';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'StampApplyCreate2'>;
 

@@ -1,5 +1,5 @@
 import { startLoopbackServer, type LoopbackServer } from '../api/testing/loopbackServer';
-import { applicationDetails } from '../device/flow/flowApi';
+import { applicationDetails } from '../flow/flowApi';
 import * as api from './applicationApi';
 import * as lookups from './sealUseFormApi';
 import type { SealPickPlaceApply, SealUseApply, SealUseApplyNext } from './types';

@@ -1,9 +1,9 @@
 import { request } from '../api/client';
 import { pathSegment } from '../api/paths';
 import type { PageQuery, PageResult } from '../api/types';
-import type { ApprovalFlow } from '../device/flow/types';
+import type { ApprovalFlow, ProcessNode } from '../flow/types';
+import type { ApplicationId, PickPlaceTaskType } from '../domain/records';
 import type {
-  ApplicationId,
   ApprovalProcess,
   ApproverChoice,
   CcApplyListQuery,
@@ -15,9 +15,7 @@ import type {
   Instrument,
   PendingDetailBody,
   PickPlaceSeal,
-  PickPlaceTaskType,
   ProcessKey,
-  ProcessNode,
   RealTimeTask,
   SealPickPlaceApply,
   SealPickPlaceApplyListQuery,

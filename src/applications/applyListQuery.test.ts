@@ -1,4 +1,4 @@
-import type { MyApplyTabParams } from '../app/routes';
+import type { MyApplyTabParams } from '../navigation/routes';
 import { applyListQuery, type ApplyListKind, type ApplyTab } from './applyListQuery';
 
 const before: MyApplyTabParams = undefined;

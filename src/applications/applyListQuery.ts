@@ -1,4 +1,4 @@
-import type { MyApplyTabParams } from '../app/routes';
+import type { MyApplyTabParams } from '../navigation/routes';
 import type { CcApplyListQuery, SealPickPlaceApplyListQuery, SealUseApplyListQuery } from './types';
 
 /** Which list screen: seal-use (`StampApplyList`) or take/put (`GetPutApplyList`). */

@@ -2,10 +2,9 @@
 
 import { listOf } from '../api/answerShape';
 import type { ProcessChoiceState } from './processChoice';
+import type { ApplicationId, PickPlaceTaskType } from '../domain/records';
 import type {
-  ApplicationId,
   PickPlaceSeal,
-  PickPlaceTaskType,
   SealPickPlaceApply,
   SealPickPlaceApplyRecord,
   SealPickPlaceSubject,

@@ -2,7 +2,8 @@ import { showAlert } from '../platform/alert';
 import { deferred, settle } from '../device/testing/fakeBleCentral';
 import { createProcessChoice, type ProcessChoiceServices } from './processChoice';
 import { buildSealUseApplyNext } from './sealUseNext';
-import type { ApprovalProcess, ApproverChoice, FinalApprover, ProcessNode } from './types';
+import type { ProcessNode } from '../flow/types';
+import type { ApprovalProcess, ApproverChoice, FinalApprover } from './types';
 import type { StaffChoice } from '../ui/pickers/types';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));

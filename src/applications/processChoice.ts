@@ -15,13 +15,13 @@ import {
   processDetail,
 } from './applicationApi';
 import {
-  type ApplicationId,
   type ApprovalProcess,
   type ApproverChoice,
   type CcDefaultPerson,
   type FinalApprover,
-  type ProcessNode,
 } from './types';
+import type { ApplicationId } from '../domain/records';
+import type { ProcessNode } from '../flow/types';
 
 export type ProcessChoiceState = {
   /** '' until a process is chosen. */

@@ -1,13 +1,7 @@
 // What the seal-use form holds, how a loaded application fills it, and the body it sends.
 
-import type {
-  ApplicationId,
-  ApproveMode,
-  ContactCorp,
-  SealUseApply,
-  SealUseApplyRecord,
-  SealUseType,
-} from './types';
+import type { ApplicationId, ApproveMode, ContactCorp, SealUseType } from '../domain/records';
+import type { SealUseApply, SealUseApplyRecord } from './types';
 import { loadedWholeNumber, parseWholeNumber } from './wholeNumber';
 
 export const NO_SEAL_NAME = '请选择印章';

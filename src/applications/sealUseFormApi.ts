@@ -1,7 +1,7 @@
 // The look-ups of the seal-use form.
 
 import { request } from '../api/client';
-import type { ContactCorp } from './types';
+import type { ContactCorp } from '../domain/records';
 
 export { sealFindList } from '../ui/pickers/pickerApi';
 

@@ -1,6 +1,7 @@
 import type { StaffChoice } from '../ui/pickers/types';
 import type { ProcessChoiceState } from './processChoice';
-import type { ApplicationId, SealUseApplyNext } from './types';
+import type { ApplicationId } from '../domain/records';
+import type { SealUseApplyNext } from './types';
 
 /**
  * Step 2 as it is sent. The intermediate approvers go even while a type-'0' process hides

@@ -2,29 +2,22 @@
 // (`Loose`): the screens treat an absent list as empty, an absent text as nothing and an absent
 // yes/no flag as 0.
 
+import type {
+  ApplicationId,
+  ApproveMode,
+  AttachedFile,
+  Loose,
+  PickPlaceTaskType,
+  SealUseType,
+} from '../domain/records';
 import type { TimeSelect } from '../ui/parts/DateRangeChips';
 import type { StaffChoice } from '../ui/pickers/types';
-
-/** An id as the server sends it. */
-export type ApplicationId = string | number;
-
-/** Every field may be missing or null in an answer. */
-export type Loose<T> = { [K in keyof T]?: T[K] | null };
 
 /** A server's code: one of the known ones, or another text that the screens must survive. */
 type Code<Known extends string> = Known | (string & {});
 
 // ---------------------------------------------------------------------------------------------
 // Codes
-
-/** A seal-use application's own `approveType`: '0' common (two steps), '1' quick (one step). */
-export type ApproveMode = '0' | '1';
-
-/** '0' machine-controlled stamping (机控用印), '1' manual stamping (手工用印). */
-export type SealUseType = '0' | '1';
-
-/** `taskType` of a take/put row: '0' take the seal out (取章), '1' put it in (放章). */
-export type PickPlaceTaskType = '0' | '1';
 
 /** '0' to submit, '1' under approval, '2' approved, '3' refused, '4' ended. */
 export type ApplyState = '0' | '1' | '2' | '3' | '4';
@@ -82,9 +75,6 @@ export type SealUseApply = {
   /** The form never attaches files and always sends []. */
   ossFileIdList: ApplicationId[];
 };
-
-/** A file read back in a record's `fileList`; `fileUrl` is shown as an image. */
-export type AttachedFile = { fileUrl: string } & Loose<{ id: ApplicationId; fileName: string }>;
 
 /** Fields the server adds to a seal-use application in its answers. */
 export type SealUseApplyServerFields = {
@@ -236,35 +226,6 @@ export type ApproverChoice = {
 /** A default copy-to person of a process: the fields of a picker's person. */
 export type CcDefaultPerson = StaffChoice;
 
-/** A person of a pending node. */
-export type ProcessNodePerson = Loose<{
-  staffId: ApplicationId;
-  avatarPath: string;
-  /** Drawn instead of a missing picture. */
-  noAvatarPath: string;
-  simpleStaffName: string;
-}>;
-
-/** A department group of a mode-'3' node. */
-export type StaffDepartmentGroup = Loose<{
-  departmentName: string;
-  /** '1' every person must agree (会签); any other value, one suffices (或签). */
-  approvalType: string;
-  staffs: ProcessNodePerson[];
-}>;
-
-/** A node still to come. */
-export type ProcessNode = Loose<{
-  /** '3': made of department groups; any other value: a plain node of `staffList`. */
-  approvalMode: string;
-  nodeName: string;
-  nodeDesc: string;
-  /** A picture of the node as a whole, drawn beside a mode-'3' node. */
-  avatarPath: string;
-  staffList: ProcessNodePerson[];
-  staffDepartmentList: StaffDepartmentGroup[];
-}>;
-
 // ---------------------------------------------------------------------------------------------
 // Look-ups
 
@@ -273,20 +234,6 @@ export type Instrument = { id: ApplicationId; instrumentName: string };
 
 /** A seal offered for a take/put row. */
 export type PickPlaceSeal = { id: ApplicationId; sealName: string };
-
-/**
- * A counterparty unit (往来单位). The seal-use form reads `id` and `corpName`; the unit screens
- * read the rest, which answers may leave out.
- */
-export type ContactCorp = { id: ApplicationId; corpName: string } & Loose<{
-  contactName: string;
-  contactCellphone: string;
-  remark: string;
-  /** Set by the server: who added the unit, when, and when it last changed. */
-  createdUsername: string;
-  createdTime: string;
-  modifiedTime: string;
-}>;
 
 /** A business type of the seal-use form's sheet. */
 export type FormBusinessType = { id: ApplicationId; typeName: string };

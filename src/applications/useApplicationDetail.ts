@@ -1,12 +1,13 @@
 import { showFailure, type ResponseEnvelope } from '../api/client';
-import type { ApprovalFlow } from '../device/flow/types';
+import type { ApprovalFlow } from '../flow/types';
 import { recordKey, useRecordLoad, type RecordLoad } from '../ui/useRecordLoad';
 import {
   findSealPickPlaceApplyDetail,
   findSealUseApplyDetail,
   pendingDetail,
 } from './applicationApi';
-import type { ApplicationId, SealPickPlaceApplyRecord, SealUseApplyRecord } from './types';
+import type { SealPickPlaceApplyRecord, SealUseApplyRecord } from './types';
+import type { ApplicationId } from '../domain/records';
 
 export type ApplicationRecordOf = {
   sealUse: SealUseApplyRecord;

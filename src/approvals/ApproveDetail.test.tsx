@@ -2,17 +2,17 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { BackHandler, TouchableWithoutFeedback } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { navigate, navigationRef } from '../app/navigation';
+import { navigate, navigationRef } from '../navigation/navigation';
 import type { ResponseEnvelope } from '../api/client';
-import type { ApproveDetailParams } from '../app/routes';
-import { renderInStack, ShowRoute } from '../app/testing/renderInStack';
+import type { ApproveDetailParams } from '../navigation/routes';
+import { renderInStack, ShowRoute } from '../navigation/testing/renderInStack';
 import type {
   ApproverChoice,
   SealPickPlaceApplyRecord,
   SealUseApplyRecord,
 } from '../applications/types';
-import { applicationDetails } from '../device/flow/flowApi';
-import type { ApprovalFlow } from '../device/flow/types';
+import { applicationDetails } from '../flow/flowApi';
+import type { ApprovalFlow } from '../flow/types';
 import { deferred } from '../device/testing/fakeBleCentral';
 import { showAlert } from '../platform/alert';
 import { selectionFrom } from '../ui/pickers/selectionMap';
@@ -23,7 +23,7 @@ import { ApproveDetail } from './ApproveDetail';
 import { current, ok, press } from '../testing/helpers';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../device/flow/flowApi', () => ({ applicationDetails: jest.fn() }));
+jest.mock('../flow/flowApi', () => ({ applicationDetails: jest.fn() }));
 jest.mock('./approvalApi', () => ({
   agree: jest.fn(),
   disagree: jest.fn(),

@@ -12,12 +12,16 @@ import {
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showFailure } from '../api/client';
-import { useOwnNavigation, type OwnNavigation } from '../app/navigation';
-import type { ApproveDetailParams, ApproveReturnRoute, MainStackParamList } from '../app/routes';
+import { useOwnNavigation, type OwnNavigation } from '../navigation/navigation';
+import type {
+  ApproveDetailParams,
+  ApproveReturnRoute,
+  MainStackParamList,
+} from '../navigation/routes';
 import type { SealPickPlaceApplyRecord, SealUseApplyRecord } from '../applications/types';
 import { useApplicationDetail } from '../applications/useApplicationDetail';
-import { ApprovalTimeline } from '../device/flow/ApprovalTimeline';
-import { applicationDetails } from '../device/flow/flowApi';
+import { ApprovalTimeline } from '../flow/ApprovalTimeline';
+import { applicationDetails } from '../flow/flowApi';
 import { Icon } from '../ui/Icon';
 import { DetailHeaderBox, shownText, stateLook } from '../ui/parts';
 import { colors, globalStyles } from '../ui/theme';

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
 import { FlatList } from 'react-native';
 
-import type { MainStackParamList } from '../app/routes';
+import type { MainStackParamList } from '../navigation/routes';
 import { ListCard, type InfoLine } from '../ui/parts';
 import { usePagedList } from '../ui/usePagedList';
 import { useParamsArrival } from '../ui/useParamsArrival';

@@ -2,8 +2,8 @@ import { act, screen } from '@testing-library/react-native';
 
 import type { ResponseEnvelope } from '../api/client';
 import type { PageResult } from '../api/types';
-import { navigate } from '../app/navigation';
-import { renderInStack, ShowRoute } from '../app/testing/renderInStack';
+import { navigate } from '../navigation/navigation';
+import { renderInStack, ShowRoute } from '../navigation/testing/renderInStack';
 import { deferred } from '../device/testing/fakeBleCentral';
 import { beReturnedReminder } from './approvalApi';
 import { BeReturnedReminder } from './BeReturnedReminder';

@@ -2,8 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { navigate } from '../app/navigation';
-import type { MainStackParamList } from '../app/routes';
+import { navigate } from '../navigation/navigation';
+import type { MainStackParamList } from '../navigation/routes';
 import { Icon } from '../ui/Icon';
 import { ListCard, stateLook } from '../ui/parts';
 import { colors, globalStyles } from '../ui/theme';

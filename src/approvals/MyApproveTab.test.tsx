@@ -2,8 +2,8 @@ import { act, screen } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
 
 import type { PageQuery } from '../api/types';
-import { navigate } from '../app/navigation';
-import { renderInStack } from '../app/testing/renderInStack';
+import { navigate } from '../navigation/navigation';
+import { renderInStack } from '../navigation/testing/renderInStack';
 import { selectionFrom } from '../ui/pickers/selectionMap';
 import type { BusinessType, StaffChoice } from '../ui/pickers/types';
 import { findApproveList } from './approvalApi';

@@ -5,7 +5,7 @@ import {
 import { createContext, useContext, useEffect, useRef, type MutableRefObject } from 'react';
 import { FlatList } from 'react-native';
 
-import type { ApproveTaskTabParamList, MyApproveTabParams } from '../app/routes';
+import type { ApproveTaskTabParamList, MyApproveTabParams } from '../navigation/routes';
 import { createSearchHandOver, ListCard, TopTabBar, type ListScreenProps } from '../ui/parts';
 import { usePagedList, type PagedList } from '../ui/usePagedList';
 import { findApproveList } from './approvalApi';

@@ -5,7 +5,8 @@ import {
   findSealPickPlaceApplyDetail as pickPlaceDetail,
   findSealUseApplyDetail,
 } from '../applications/applicationApi';
-import type { ApplicationId, ApproverChoice } from '../applications/types';
+import type { ApplicationId } from '../domain/records';
+import type { ApproverChoice } from '../applications/types';
 import type {
   AgreeBody,
   ApproveListQuery,

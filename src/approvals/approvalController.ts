@@ -1,7 +1,8 @@
 import { recordRows } from '../api/answerShape';
 import type { ResponseEnvelope } from '../api/client';
-import type { ApproveReturnRoute } from '../app/routes';
-import type { ApplicationId, ApproverChoice } from '../applications/types';
+import type { ApproveReturnRoute } from '../navigation/routes';
+import type { ApplicationId } from '../domain/records';
+import type { ApproverChoice } from '../applications/types';
 import { selectionValues, type SelectionMap } from '../ui/pickers/selectionMap';
 import type { StaffChoice } from '../ui/pickers/types';
 import type { AgreeBody, PersonBody, ReasonBody } from './types';

@@ -1,4 +1,4 @@
-import type { MyApproveTabParams } from '../app/routes';
+import type { MyApproveTabParams } from '../navigation/routes';
 import { initialApproveQuery, searchedApproveQuery } from './approveListQuery';
 
 test('before any search: the three filters empty and the tab state', () => {

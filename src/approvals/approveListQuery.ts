@@ -1,4 +1,4 @@
-import type { ApproveTaskTabParams, MyApproveTabParams } from '../app/routes';
+import type { ApproveTaskTabParams, MyApproveTabParams } from '../navigation/routes';
 import type { ApproveListQuery } from './types';
 
 type TabState = ApproveTaskTabParams['state'];

@@ -1,7 +1,8 @@
 // Records of the approval service: an approver's task, the rows of the three approval lists and
 // the bodies of the actions. Answers are typed loosely (`Loose`): every field may be missing.
 
-import type { ApplicationId, ApplyState, Loose } from '../applications/types';
+import type { ApplicationId, Loose } from '../domain/records';
+import type { ApplyState } from '../applications/types';
 import type { TimeSelect } from '../ui/parts/DateRangeChips';
 
 /** A server's code: one of the known ones, or another text that the screens must survive. */

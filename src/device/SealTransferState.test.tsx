@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { navigate } from '../app/navigation';
+import { navigate } from '../navigation/navigation';
 import { findTaskInfo } from './sealTaskApi';
 import { SealTransferState } from './SealTransferState';
 
-jest.mock('../app/navigation', () => ({ navigate: jest.fn() }));
+jest.mock('../navigation/navigation', () => ({ navigate: jest.fn() }));
 jest.mock('./sealTaskApi', () => ({ findTaskInfo: jest.fn() }));
 
 const BLUE = '#3296FA';

@@ -3,8 +3,8 @@ import type { RouteProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { navigate } from '../app/navigation';
-import type { MainStackParamList } from '../app/routes';
+import { navigate } from '../navigation/navigation';
+import type { MainStackParamList } from '../navigation/routes';
 import { Icon } from '../ui/Icon';
 import { colors, globalStyles } from '../ui/theme';
 import { useParamsArrival } from '../ui/useParamsArrival';

@@ -4,14 +4,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { MainTabs } from '../app/MainTabs';
-import { goBack, navigate, navigationRef } from '../app/navigation';
+import { goBack, navigate, navigationRef } from '../navigation/navigation';
 import type { PageQuery } from '../api/types';
 import { selectionFrom } from '../ui/pickers/selectionMap';
 import type { Seal, StaffChoice } from '../ui/pickers/types';
 import { findTaskList } from './sealTaskApi';
 import { initialTaskQuery } from './stampTaskQuery';
-import type { SealTaskQuery, SealTaskRow } from './types';
+import type { SealTaskRow } from './types';
 import { current, press } from '../testing/helpers';
+import type { SealTaskQuery } from '../domain/records';
 
 // The message tab, shown first, loads its summaries: they never answer here.
 jest.mock('../messages/messageApi', () => ({ home: jest.fn(() => new Promise(() => undefined)) }));

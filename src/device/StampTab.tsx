@@ -5,8 +5,8 @@ import {
 import { memo, useEffect, useState } from 'react';
 import { FlatList } from 'react-native';
 
-import { navigate } from '../app/navigation';
-import type { StampTabParams, StampTaskTabParamList } from '../app/routes';
+import { navigate } from '../navigation/navigation';
+import type { StampTabParams, StampTaskTabParamList } from '../navigation/routes';
 import {
   createSearchHandOver,
   ListCard,

@@ -1,12 +1,11 @@
 import { request } from '../api/client';
 import { pathSegment } from '../api/paths';
 import type { PageQuery, PageResult } from '../api/types';
+import type { SealTaskId, SealTaskQuery } from '../domain/records';
 import type {
   SealFileRelation,
   SealTask,
-  SealTaskId,
   SealTaskInfo,
-  SealTaskQuery,
   SealTaskRow,
   SealUseFilesByUse,
 } from './types';

@@ -1,5 +1,5 @@
-import type { StampTabParams } from '../app/routes';
-import type { SealTaskQuery } from './types';
+import type { StampTabParams } from '../navigation/routes';
+import type { SealTaskQuery } from '../domain/records';
 
 type TabState = SealTaskQuery['stateType'];
 

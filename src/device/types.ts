@@ -1,7 +1,4 @@
-import type { ApproveMode, SealUseType } from '../applications/types';
-
-/** A seal-use task's id, as the server sends it. */
-export type SealTaskId = string | number;
+import type { ApproveMode, SealTaskId, SealUseType } from '../domain/records';
 
 /** '1' to stamp, '2' finished, '3' the approval timed out, '4' to stamp again. */
 export type SealTaskState = '1' | '2' | '3' | '4';
@@ -12,8 +9,6 @@ export type InstrumentKind = string;
 export const PHONE_INSTRUMENT_KIND = '3';
 
 // One definition of the application codes, which the seal tasks carry too.
-export type { ApproveMode, SealUseType };
-
 /** A seal-use task: one approved use of one seal, with its use and total counts. */
 export type SealTask = {
   id: SealTaskId;
@@ -71,11 +66,3 @@ export type SealUseFilesByUse = Record<string, SealUseFile[]>;
  * '0' the environment (front camera), the number 4 an archive photo.
  */
 export type SealFileRelation = { camareLocation: '1' | '0' | 4; fileId: string | number };
-
-/** The stamp tab's search. `dateType` 0 today, 1 last 7 days, 2 last 30 days, 3 last 3 months, 4 all. */
-export type SealTaskQuery = {
-  stateType: '1' | '2' | '';
-  dateType: number;
-  sealId?: string | number;
-  sealUseStaffId?: string | number;
-};

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { cellphoneLogin, sendLoginCode } from '../api/account';
 import { LoginStack } from '../app/LoginStack';
-import { navigate, navigationRef } from '../app/navigation';
+import { navigate, navigationRef } from '../navigation/navigation';
 import { showAlert } from '../platform/alert';
 import { pushService } from '../platform/push';
 import { actions, appStore } from '../store';

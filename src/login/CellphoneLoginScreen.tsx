@@ -3,13 +3,13 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { cellphoneLogin, sendLoginCode } from '../api/account';
 import { showFailure } from '../api/client';
-import { navigate } from '../app/navigation';
+import { navigate } from '../navigation/navigation';
 import { pushService } from '../platform/push';
 import { actions, appStore } from '../store';
 import { colors } from '../ui/colors';
 import { afterLogin } from './afterLogin';
 import { LoginButton, LoginCard, LoginField, LoginLabel, LoginLinks } from './LoginCard';
-import { useSmsCountdown } from './useSmsCountdown';
+import { useSmsCountdown } from '../ui/useSmsCountdown';
 
 /** Logs in with the phone number and a code sent to it by SMS. */
 export function CellphoneLoginScreen() {

@@ -5,7 +5,7 @@ import { Modal } from 'react-native';
 import { login } from '../api/account';
 import { findAgreementPoliciesAndAgreements } from '../api/manager';
 import { LoginStack } from '../app/LoginStack';
-import { navigationRef } from '../app/navigation';
+import { navigationRef } from '../navigation/navigation';
 import { showAlert } from '../platform/alert';
 import { pushService } from '../platform/push';
 import { actions, appStore } from '../store';

@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 
 import { login } from '../api/account';
 import { showFailure } from '../api/client';
-import { navigate } from '../app/navigation';
+import { navigate } from '../navigation/navigation';
 import { showAlert } from '../platform/alert';
 import { InitAliPush, pushService } from '../platform/push';
 import { actions, appStore, selectAgreement } from '../store';

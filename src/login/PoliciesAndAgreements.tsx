@@ -3,9 +3,9 @@ import { useEffect, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { detailsPoliciesAndAgreements, findAgreementPoliciesAndAgreements } from '../api/manager';
-import type { PoliciesParams } from '../app/routes';
+import type { PoliciesParams } from '../navigation/routes';
 import { WebContentView } from '../platform/webContent';
-import { wrapHtmlPage } from './wrapHtmlPage';
+import { wrapHtmlPage } from '../ui/wrapHtmlPage';
 
 type Props = {
   route: RouteProp<{ PoliciesAndAgreements: PoliciesParams }, 'PoliciesAndAgreements'>;

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { retrievePassword, sendRetrievePassword } from '../api/account';
 import { LoginStack } from '../app/LoginStack';
-import { navigate, navigationRef } from '../app/navigation';
+import { navigate, navigationRef } from '../navigation/navigation';
 import { showAlert } from '../platform/alert';
 import { actions, appStore } from '../store';
 import { colors } from '../ui/theme';

@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { StatusBar, View } from 'react-native';
 
 import { sendRetrievePassword } from '../api/account';
-import { navigate } from '../app/navigation';
+import { navigate } from '../navigation/navigation';
 import { FormInput, FormRow, SmsCodeButton } from '../ui/parts/FormRow';
 import { useHeaderTextButton } from '../ui/parts/HeaderTextButton';
 import { globalStyles } from '../ui/theme';
-import { useSmsCountdown } from './useSmsCountdown';
-import { digitsOnly, validCellphone } from './validators';
+import { useSmsCountdown } from '../ui/useSmsCountdown';
+import { digitsOnly, validCellphone } from '../domain/validators';
 
 /** Step 1 of a password reset: the phone number and the code sent to it. */
 export function ResetPasswordScreen() {

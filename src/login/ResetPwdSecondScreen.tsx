@@ -4,12 +4,12 @@ import { StatusBar, View } from 'react-native';
 
 import { retrievePassword } from '../api/account';
 import { showFailure } from '../api/client';
-import { useOwnNavigation } from '../app/navigation';
-import type { LoginStackParamList } from '../app/routes';
+import { useOwnNavigation } from '../navigation/navigation';
+import type { LoginStackParamList } from '../navigation/routes';
 import { FormInput, FormRow } from '../ui/parts/FormRow';
 import { useHeaderTextButton } from '../ui/parts/HeaderTextButton';
 import { globalStyles } from '../ui/theme';
-import { validChangePassword } from './validators';
+import { validChangePassword } from '../domain/validators';
 
 type Props = NativeStackScreenProps<LoginStackParamList, 'ResetPwdSecondScreen'>;
 

@@ -2,8 +2,8 @@ import { act, screen, within } from '@testing-library/react-native';
 import { RefreshControl, StatusBar } from 'react-native';
 
 import type { ResponseEnvelope } from '../api/client';
-import { goBack, navigate } from '../app/navigation';
-import { renderInStack, ShowRoute } from '../app/testing/renderInStack';
+import { goBack, navigate } from '../navigation/navigation';
+import { renderInStack, ShowRoute } from '../navigation/testing/renderInStack';
 import { deferred } from '../device/testing/fakeBleCentral';
 import { showAlert } from '../platform/alert';
 import { home } from './messageApi';

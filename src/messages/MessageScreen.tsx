@@ -5,8 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { recordRows } from '../api/answerShape';
 import { showFailure } from '../api/client';
-import { navigate } from '../app/navigation';
-import type { AppRouteName } from '../app/routes';
+import { navigate } from '../navigation/navigation';
+import type { AppRouteName } from '../navigation/routes';
 import { ListRefreshControl } from '../platform/refreshControl';
 import { Icon, type IconGlyph } from '../ui/Icon';
 import { shownText } from '../ui/parts/cardText';

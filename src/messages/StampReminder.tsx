@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
 import { FlatList, Text } from 'react-native';
 
-import type { MainStackParamList } from '../app/routes';
+import type { MainStackParamList } from '../navigation/routes';
 import { ListCard, type StateTable } from '../ui/parts';
 import { globalStyles } from '../ui/theme';
 import { usePagedList } from '../ui/usePagedList';

@@ -2,8 +2,8 @@ import { Modal } from '@ant-design/react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ResponseEnvelope } from '../api/client';
-import { navigate } from '../app/navigation';
-import { renderInStack, ShowRoute } from '../app/testing/renderInStack';
+import { navigate } from '../navigation/navigation';
+import { renderInStack, ShowRoute } from '../navigation/testing/renderInStack';
 import { deferred } from '../device/testing/fakeBleCentral';
 import { showAlert } from '../platform/alert';
 import { getSystemPrompt, read } from './noticeApi';

@@ -1,4 +1,4 @@
-import type { ApplicationId, Loose } from '../applications/types';
+import type { ApplicationId, Loose } from '../domain/records';
 
 /**
  * The kind of a message-centre row: '0' to stamp, '1' approval, '2' remote confirmation,

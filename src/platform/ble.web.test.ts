@@ -1,5 +1,5 @@
-import { BLE_CHECK_HOME_PAGE, QR_CODE, buildQrCheckFrame } from '../device/frames';
-import { Str2Bytes } from '../device/hex';
+import { BLE_CHECK_HOME_PAGE, QR_CODE, buildQrCheckFrame } from '../device/link/frames';
+import { Str2Bytes } from '../device/link/hex';
 import { createSimulatedInstrument } from './ble.web';
 
 const bytes = (frame: string) => Str2Bytes(frame) ?? [];

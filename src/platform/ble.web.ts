@@ -1,5 +1,5 @@
-import { Bytes2Str } from '../device/hex';
-import { BLE_CHECK_HOME_PAGE, BLE_CHECK_QR_CODE, QR_CODE } from '../device/frames';
+import { Bytes2Str } from '../device/link/hex';
+import { BLE_CHECK_HOME_PAGE, BLE_CHECK_QR_CODE, QR_CODE } from '../device/link/frames';
 import type { BleCentral, BleEvent, BleEventMap, DiscoveredPeripheral } from './bleTypes';
 
 export type { BleCentral, DiscoveredPeripheral } from './bleTypes';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '../app/navigation';
-import { renderInStack, ShowRoute } from '../app/testing/renderInStack';
+import { navigationRef } from '../navigation/navigation';
+import { renderInStack, ShowRoute } from '../navigation/testing/renderInStack';
 import {
   startLoopbackServer,
   type Answer,

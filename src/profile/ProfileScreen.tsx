@@ -4,8 +4,8 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { findUserDetails } from '../api/account';
 import { isRecord } from '../api/answerShape';
 import { showFailure } from '../api/client';
-import { navigate } from '../app/navigation';
-import type { AppRouteName } from '../app/routes';
+import { navigate } from '../navigation/navigation';
+import type { AppRouteName } from '../navigation/routes';
 import { actions, appStore, selectUser, useAppSelector, type UserDetails } from '../store';
 import { Icon, type IconGlyph } from '../ui/Icon';
 import { closeLoadingModal, showLoadingModal } from '../ui/overlays';

@@ -3,8 +3,8 @@ import { Text } from 'react-native';
 
 import { findUpload } from '../../demo/routes/oss';
 import { withLoggedInDemo } from '../../demo/testing';
-import { goBack, navigate, navigationRef } from '../app/navigation';
-import { renderInStack, ShowRoute } from '../app/testing/renderInStack';
+import { goBack, navigate, navigationRef } from '../navigation/navigation';
+import { renderInStack, ShowRoute } from '../navigation/testing/renderInStack';
 import { chooseFromAlbum, chooseFromSheet, takePhoto } from '../platform/imagePicker';
 import { withLoopbackFetch } from '../platform/loopback.testing';
 import { actions, appStore, selectUser, type UserDetails } from '../store';

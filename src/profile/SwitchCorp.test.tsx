@@ -5,8 +5,8 @@ import {
   type Answer,
   type LoopbackServer,
 } from '../api/testing/loopbackServer';
-import { goBack, navigate, navigationRef } from '../app/navigation';
-import { renderInStack, ShowRoute } from '../app/testing/renderInStack';
+import { goBack, navigate, navigationRef } from '../navigation/navigation';
+import { renderInStack, ShowRoute } from '../navigation/testing/renderInStack';
 import { showAlert } from '../platform/alert';
 import { actions, appStore } from '../store';
 import { SwitchCorp } from './SwitchCorp';

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { findCorps, switchCorp } from '../api/account';
 import { listOf } from '../api/answerShape';
 import { showFailure } from '../api/client';
-import type { MainStackParamList } from '../app/routes';
+import type { MainStackParamList } from '../navigation/routes';
 import { actions, appStore, selectCorpId, type Corp } from '../store';
 import { Icon } from '../ui/Icon';
 import { colors, globalStyles } from '../ui/theme';

@@ -1,7 +1,8 @@
 import { request } from '../api/client';
 import { pathSegment } from '../api/paths';
 import type { PageQuery, PageResult } from '../api/types';
-import type { ContactCorp, ContactCorpForm, ServiceId } from './types';
+import type { ContactCorp, ServiceId } from '../domain/records';
+import type { ContactCorpForm } from './types';
 
 /** `keyword`: the search text, '' for all units; the server decides how it matches. */
 export type UnitQuery = { keyword: string };

@@ -2,7 +2,8 @@ import { request } from '../api/client';
 import { pathSegment } from '../api/paths';
 import type { PageQuery, PageResult } from '../api/types';
 import type { NoQuery } from './reserveApi';
-import type { FeedbackForm, FeedbackRecord, ServiceId } from './types';
+import type { ServiceId } from '../domain/records';
+import type { FeedbackForm, FeedbackRecord } from './types';
 
 export const feedbackList = (data: PageQuery<NoQuery>) =>
   request<PageResult<FeedbackRecord>>({ url: '/app/feedback/list', method: 'POST', data });

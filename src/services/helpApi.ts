@@ -2,7 +2,8 @@ import { request } from '../api/client';
 import { pathSegment } from '../api/paths';
 import type { PageQuery, PageResult } from '../api/types';
 import type { NoQuery } from './reserveApi';
-import type { CommonProblem, QuickStartGuide, ServiceId } from './types';
+import type { ServiceId } from '../domain/records';
+import type { CommonProblem, QuickStartGuide } from './types';
 
 export const findHelpQuickStartListPage = (data: PageQuery<NoQuery>) =>
   request<PageResult<QuickStartGuide>>({

@@ -1,7 +1,8 @@
 import { request } from '../api/client';
 import { pathSegment } from '../api/paths';
 import type { PageQuery, PageResult } from '../api/types';
-import type { ReserveForm, ReserveRecord, ServiceId } from './types';
+import type { ServiceId } from '../domain/records';
+import type { ReserveForm, ReserveRecord } from './types';
 
 /** The support lists take no filters. */
 export type NoQuery = Record<string, never>;

@@ -1,12 +1,7 @@
 // Records of the support services, as they travel. Answers come loose: any field may be
 // missing or null, and the screens draw nothing for it.
 
-import type { ApplicationId, AttachedFile, Loose } from '../applications/types';
-
-export type { AttachedFile, ContactCorp } from '../applications/types';
-
-/** An id as the server sends it. */
-export type ServiceId = ApplicationId;
+import type { AttachedFile, Loose, ServiceId } from '../domain/records';
 
 // ---------------------------------------------------------------------------------------------
 // Reminder settings

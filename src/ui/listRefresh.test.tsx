@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
 
 import type { ResponseEnvelope } from '../api/client';
-import { renderInStack } from '../app/testing/renderInStack';
+import { renderInStack } from '../navigation/testing/renderInStack';
 import { MessageScreen } from '../messages/MessageScreen';
 import { home } from '../messages/messageApi';
 import { useWholeList } from './pickers/useWholeList';

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { navigate } from '../app/navigation';
-import { renderInStack, ShowRoute } from '../app/testing/renderInStack';
+import { navigate } from '../navigation/navigation';
+import { renderInStack, ShowRoute } from '../navigation/testing/renderInStack';
 
 import type { ResponseEnvelope } from '../api/client';
 import type { PageQuery, PageResult } from '../api/types';
@@ -297,7 +297,7 @@ describe('a lazy list', () => {
   });
 });
 
-describe('a failure is told on the list\'s own screen only', () => {
+describe("a failure is told on the list's own screen only", () => {
   test.each([
     { when: 'the list is shown', leave: false, told: true },
     { when: 'another screen was opened meanwhile', leave: true, told: false },

@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { navigate, navigationRef } from '../app/navigation';
+import { navigate, navigationRef } from '../navigation/navigation';
 import { useParamsArrival } from './useParamsArrival';
 
 type Params = { refresh?: boolean; params?: { selectedSeal: string }; keep?: number };

@@ -17,7 +17,7 @@ import { GetPutApplyCreate } from '../../applications/GetPutApplyCreate';
 import { StampApplyCreate } from '../../applications/StampApplyCreate';
 import { StampApplyCreate2 } from '../../applications/StampApplyCreate2';
 import { ApproveDetail } from '../../approvals/ApproveDetail';
-import { UseSealDetail } from '../../device/UseSealDetail';
+import { UseSealDetail } from '../../device/stamping/UseSealDetail';
 import { ToBeFiledDetail } from '../../device/archive/ToBeFiledDetail';
 import { ToBeFiledOperation } from '../../device/archive/ToBeFiledOperation';
 import { TakeReleaseSealHardware } from '../../device/takePut/TakeReleaseSealHardware';
@@ -45,8 +45,8 @@ import { ReservationServiceAdd } from '../../services/reservation/ReservationSer
 import { CurrentUnitDatails } from '../../services/units/CurrentUnitDatails';
 import { CurrentUnitOperation } from '../../services/units/CurrentUnitOperation';
 import { SelectStaff } from '../../ui/pickers/SelectStaff';
-import type { AppRouteName } from '../routes';
-import { ShowRoute, type renderInStack } from '../testing/renderInStack';
+import type { AppRouteName } from '../../navigation/routes';
+import { ShowRoute, type renderInStack } from '../../navigation/testing/renderInStack';
 import { settle } from '../../testing/helpers';
 
 // Every button, header button, row, switch and menu entry that sends a request, each described

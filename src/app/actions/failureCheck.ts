@@ -17,9 +17,9 @@ import { showAlert } from '../../platform/alert';
 import { withLoopbackFetch } from '../../platform/loopback.testing';
 import { actions, appStore } from '../../store';
 import { closeLoadingModal } from '../../ui/overlays';
-import { createInstrumentGlobals } from '../instrumentGlobals';
-import { navigate, navigationRef } from '../navigation';
-import { renderInStack } from '../testing/renderInStack';
+import { createInstrumentGlobals } from '../../device/link/instrumentGlobals';
+import { navigate, navigationRef } from '../../navigation/navigation';
+import { renderInStack } from '../../navigation/testing/renderInStack';
 import { CATALOGUE, world, type ActionRow, type Feature, type Target } from './catalogue';
 import { openRow, pathOf, pressOf, runSteps } from './hands';
 

@@ -2,18 +2,17 @@ import { Fragment, type ReactElement } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { listOf } from '../../api/answerShape';
-import {
-  FlowAvatar,
-  FlowBadge,
-  FlowLine,
-  FlowNodeRow,
-  PERSON_AVATAR,
-} from '../../device/flow/FlowParts';
-import type { ApprovalFlow, TaskDetail } from '../../device/flow/types';
+import { FlowAvatar, FlowBadge, FlowLine, FlowNodeRow, PERSON_AVATAR } from '../../flow/FlowParts';
+import type {
+  ApprovalFlow,
+  TaskDetail,
+  ProcessNode,
+  ProcessNodePerson,
+  StaffDepartmentGroup,
+} from '../../flow/types';
 import { Icon } from '../../ui/Icon';
 import { DetailCard } from '../../ui/parts/DetailCard';
 import { globalStyles } from '../../ui/theme';
-import type { ProcessNode, ProcessNodePerson, StaffDepartmentGroup } from '../types';
 import { PersonChip } from './PersonChip';
 
 type Props = { flow: ApprovalFlow | undefined };

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FlowAvatar, PERSON_AVATAR } from '../../device/flow/FlowParts';
+import { FlowAvatar, PERSON_AVATAR } from '../../flow/FlowParts';
 import { colors } from '../../ui/theme';
 
 /**

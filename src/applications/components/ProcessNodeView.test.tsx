@@ -1,6 +1,6 @@
 import { render, screen, within } from '@testing-library/react-native';
 
-import type { ProcessNode } from '../types';
+import type { ProcessNode } from '../../flow/types';
 import { ProcessNodeView } from './ProcessNodeView';
 
 const grouped: ProcessNode = {

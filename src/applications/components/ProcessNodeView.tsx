@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../ui/theme';
-import type { ProcessNode, ProcessNodePerson, StaffDepartmentGroup } from '../types';
+import type { ProcessNode, ProcessNodePerson, StaffDepartmentGroup } from '../../flow/types';
 import { PersonChip } from './PersonChip';
 
 type Props = { nodes: readonly ProcessNode[] };

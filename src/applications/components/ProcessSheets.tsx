@@ -1,6 +1,6 @@
 import type { ProcessChoice, ProcessChoiceState } from '../processChoice';
 import type { ApprovalProcess } from '../types';
-import { ChoiceSheet } from './ChoiceSheet';
+import { ChoiceSheet } from '../../ui/parts/ChoiceSheet';
 
 type Props = {
   /** The sheet shown, if either. */

@@ -1,7 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { SHEET_LIST_HEIGHT, SheetFrame } from '../../applications/components/ChoiceSheet';
-import type { ApplicationId, ApproverChoice } from '../../applications/types';
+import { SHEET_LIST_HEIGHT, SheetFrame } from '../../ui/parts/ChoiceSheet';
+import type { ApplicationId } from '../../domain/records';
+import type { ApproverChoice } from '../../applications/types';
 import { Icon } from '../../ui/Icon';
 import { shownText } from '../../ui/parts';
 import { colors } from '../../ui/theme';

@@ -1,5 +1,5 @@
-import { navigate } from '../../app/navigation';
-import type { ApproveReturnRoute } from '../../app/routes';
+import { navigate } from '../../navigation/navigation';
+import type { ApproveReturnRoute } from '../../navigation/routes';
 import type { ApproveTaskRow } from '../types';
 
 // A field the server left null is not handed on.

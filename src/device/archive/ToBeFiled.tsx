@@ -1,8 +1,8 @@
 import { FlatList } from 'react-native';
 
 import { isId } from '../../api/ids';
-import { useCallbackHandle, type CallbackHandle } from '../../app/callbackHandle';
-import { navigate } from '../../app/navigation';
+import { useCallbackHandle, type CallbackHandle } from '../../navigation/callbackHandle';
+import { navigate } from '../../navigation/navigation';
 import { ListCard, type ListScreenProps, type MessageState } from '../../ui/parts';
 import { hasId, usePagedList } from '../../ui/usePagedList';
 import { useParamsArrival } from '../../ui/useParamsArrival';

@@ -2,8 +2,8 @@ import { Toast } from '@ant-design/react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { uploadFile, type UploadResult } from '../../api/objectStorage';
-import { navigate, navigationRef } from '../../app/navigation';
-import { renderInStack, ShowRoute } from '../../app/testing/renderInStack';
+import { navigate, navigationRef } from '../../navigation/navigation';
+import { renderInStack, ShowRoute } from '../../navigation/testing/renderInStack';
 import { showAlert } from '../../platform/alert';
 import { getPosition } from '../../platform/location';
 import { pickImage, type PickedImage } from '../../ui/imagePick';

@@ -13,8 +13,8 @@ import {
 
 import { isId } from '../../api/ids';
 import { uploadFile } from '../../api/objectStorage';
-import { navigate } from '../../app/navigation';
-import type { MainStackParamList } from '../../app/routes';
+import { navigate } from '../../navigation/navigation';
+import type { MainStackParamList } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
 import { getPosition } from '../../platform/location';
 import { BusyVeil } from '../../ui/BusyVeil';
@@ -23,7 +23,7 @@ import { DetailCard, DetailHeaderBox, ImageGrid, type DetailRow } from '../../ui
 import { getLocation } from '../../ui/permissions';
 import { globalStyles } from '../../ui/theme';
 import { ZoomableImage } from '../../ui/ZoomableImage';
-import type { UsePhotos } from '../sealUseFiles';
+import type { UsePhotos } from '../stamping/sealUseFiles';
 import {
   archiveHandle,
   deleteArchiveRecord,

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { callHandle, type CallbackHandle } from '../../app/callbackHandle';
-import { navigate } from '../../app/navigation';
-import { renderInStack, ShowRoute } from '../../app/testing/renderInStack';
+import { callHandle, type CallbackHandle } from '../../navigation/callbackHandle';
+import { navigate } from '../../navigation/navigation';
+import { renderInStack, ShowRoute } from '../../navigation/testing/renderInStack';
 import { settle } from '../testing/fakeBleCentral';
 import { archiveList } from './archiveApi';
 import { ToBeFiledDrawer } from './ToBeFiledDrawer';

@@ -4,9 +4,9 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { uploadFile, type UploadResult } from '../../api/objectStorage';
-import { useCallbackHandle, type CallbackHandle } from '../../app/callbackHandle';
-import { goBack, navigate, navigationRef } from '../../app/navigation';
-import { renderInStack, ShowRoute } from '../../app/testing/renderInStack';
+import { useCallbackHandle, type CallbackHandle } from '../../navigation/callbackHandle';
+import { goBack, navigate, navigationRef } from '../../navigation/navigation';
+import { renderInStack, ShowRoute } from '../../navigation/testing/renderInStack';
 import { showAlert } from '../../platform/alert';
 import { getPosition } from '../../platform/location';
 import { pickImage, type PickedImage } from '../../ui/imagePick';

@@ -4,9 +4,9 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { uploadFile } from '../../api/objectStorage';
-import { callHandle } from '../../app/callbackHandle';
-import { useOwnNavigation } from '../../app/navigation';
-import type { MainStackParamList } from '../../app/routes';
+import { callHandle } from '../../navigation/callbackHandle';
+import { useOwnNavigation } from '../../navigation/navigation';
+import type { MainStackParamList } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
 import { getPosition } from '../../platform/location';
 import { BusyVeil } from '../../ui/BusyVeil';

@@ -2,12 +2,12 @@ import { request } from '../../api/client';
 import { pathSegment } from '../../api/paths';
 import type { PageQuery, PageResult } from '../../api/types';
 import type { Position } from '../../platform/locationTypes';
-import type { SealFileRelation, SealTaskId, SealUseFilesByUse } from '../types';
+import type { ArchiveId, SealTaskId } from '../../domain/records';
+import type { SealFileRelation, SealUseFilesByUse } from '../types';
 import type {
   ArchiveBaseInfo,
   ArchiveDetail,
   ArchiveFile,
-  ArchiveId,
   ArchiveQuery,
   ArchiveRecordBody,
   ArchiveRecordId,

@@ -4,7 +4,8 @@ import { isId } from '../../api/ids';
 import type { UploadRequest, UploadResult } from '../../api/objectStorage';
 import type { Position } from '../../platform/locationTypes';
 import { fileNameOf, type PickedImage } from '../../ui/imagePick';
-import type { SealTaskId, SealUseFilesByUse } from '../types';
+import type { ArchiveId, SealTaskId } from '../../domain/records';
+import type { SealUseFilesByUse } from '../types';
 import {
   archivePhotoRelation,
   archiveRecord,
@@ -15,7 +16,6 @@ import { NO_POSITION_TEXT } from './archiveOperation';
 import type {
   ArchiveDetail,
   ArchiveFile,
-  ArchiveId,
   ArchiveRecordBody,
   ArchiveRecordId,
   UsePaging,

@@ -10,7 +10,8 @@ import {
   isUsablePosition,
   type ArchiveFilesLink,
 } from './archiveApi';
-import type { ArchiveBaseInfo, ArchiveId, ArchiveRecordBody, ArchiveRecordId } from './types';
+import type { ArchiveId } from '../../domain/records';
+import type { ArchiveBaseInfo, ArchiveRecordBody, ArchiveRecordId } from './types';
 
 export const NO_POSITION_TEXT = '请打开手机定位';
 

@@ -1,4 +1,4 @@
-import type { ToBeFiledParams } from '../../app/routes';
+import type { ToBeFiledParams } from '../../navigation/routes';
 import type { ChoiceId, FieldChoice, TimeSelect } from '../../ui/parts';
 import type { ArchiveQuery } from './types';
 

@@ -1,7 +1,4 @@
-import type { ApproveMode, SealTaskId, SealUseType } from '../types';
-
-/** An archive task's id, as the server sends it (a push message may send it as text). */
-export type ArchiveId = string | number;
+import type { ApproveMode, ArchiveId, SealTaskId, SealUseType } from '../../domain/records';
 
 /** '0' to be archived, '1' archived. */
 export type ArchiveState = '0' | '1';

@@ -1,4 +1,4 @@
-import { photosByUse, type UsePhotos } from '../sealUseFiles';
+import { photosByUse, type UsePhotos } from '../stamping/sealUseFiles';
 import type { UsePaging } from './types';
 
 /** The stamping photos received so far, and how to ask for the next ones. */

@@ -1,9 +1,9 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { callHandle, type CallbackHandle } from '../../app/callbackHandle';
-import { navigate } from '../../app/navigation';
-import { renderInStack, ShowRoute } from '../../app/testing/renderInStack';
+import { callHandle, type CallbackHandle } from '../../navigation/callbackHandle';
+import { navigate } from '../../navigation/navigation';
+import { renderInStack, ShowRoute } from '../../navigation/testing/renderInStack';
 import type { PageQuery } from '../../api/types';
 import { MyTakeReleaseSeal } from './MyTakeReleaseSeal';
 import { findSealPickPlaceTaskListPage } from './takePutTaskApi';

@@ -6,13 +6,13 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { FlatList, Pressable } from 'react-native';
 
-import { useCallbackHandle } from '../../app/callbackHandle';
-import { navigate } from '../../app/navigation';
+import { useCallbackHandle } from '../../navigation/callbackHandle';
+import { navigate } from '../../navigation/navigation';
 import type {
   MainStackParamList,
   MyTakeReleaseSealParams,
   MyTakeReleaseSealTabParams,
-} from '../../app/routes';
+} from '../../navigation/routes';
 import { Icon } from '../../ui/Icon';
 import {
   createReloadHandOver,

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { navigate } from '../../app/navigation';
-import { renderInStack, ShowRoute } from '../../app/testing/renderInStack';
-import { applicationDetails } from '../flow/flowApi';
+import { navigate } from '../../navigation/navigation';
+import { renderInStack, ShowRoute } from '../../navigation/testing/renderInStack';
+import { applicationDetails } from '../../flow/flowApi';
 import { deferred, settle } from '../testing/fakeBleCentral';
 import { findPickPlaceTaskDetail } from './takePutTaskApi';
 import { TakeReleaseSealDetails } from './TakeReleaseSealDetails';
@@ -10,7 +10,7 @@ import type { SealPickPlaceTaskRecord } from './types';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('./takePutTaskApi', () => ({ findPickPlaceTaskDetail: jest.fn() }));
-jest.mock('../flow/flowApi', () => ({ applicationDetails: jest.fn() }));
+jest.mock('../../flow/flowApi', () => ({ applicationDetails: jest.fn() }));
 
 const DONE: SealPickPlaceTaskRecord = {
   id: 33,

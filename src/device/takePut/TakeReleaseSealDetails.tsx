@@ -1,10 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { MainStackParamList } from '../../app/routes';
+import type { MainStackParamList } from '../../navigation/routes';
 import { DetailCard, DetailHeaderBox } from '../../ui/parts';
 import { colors } from '../../ui/theme';
-import { ApprovalTimeline } from '../flow/ApprovalTimeline';
+import { ApprovalTimeline } from '../../flow/ApprovalTimeline';
 import { BasicInfoCard, putsSealIn, SealCard } from './components/TaskSections';
 import { useTakePutTask } from './useTakePutTask';
 

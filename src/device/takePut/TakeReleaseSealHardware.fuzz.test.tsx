@@ -1,4 +1,4 @@
-import { createInstrumentGlobals } from '../../app/instrumentGlobals';
+import { createInstrumentGlobals } from '../link/instrumentGlobals';
 import { sweepScreen } from '../../testing/fuzz/sweepScreen';
 import { createFakeBleCentral } from '../testing/fakeBleCentral';
 import { TakeReleaseSealHardware } from './TakeReleaseSealHardware';

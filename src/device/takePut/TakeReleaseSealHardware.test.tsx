@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createInstrumentGlobals, type InstrumentGlobals } from '../../app/instrumentGlobals';
-import { goBack, navigate, navigationRef } from '../../app/navigation';
-import { renderInStack, ShowRoute } from '../../app/testing/renderInStack';
-import { BLE_PUT_SEAL } from '../frames';
-import { Bytes2Str } from '../hex';
+import { createInstrumentGlobals, type InstrumentGlobals } from '../link/instrumentGlobals';
+import { goBack, navigate, navigationRef } from '../../navigation/navigation';
+import { renderInStack, ShowRoute } from '../../navigation/testing/renderInStack';
+import { BLE_PUT_SEAL } from '../link/frames';
+import { Bytes2Str } from '../link/hex';
 import { createFakeBleCentral, settle, type FakeBleCentral } from '../testing/fakeBleCentral';
 import { findPickPlaceTaskDetail, finishTakeReleaseSeal } from './takePutTaskApi';
 import { TakeReleaseSealHardware } from './TakeReleaseSealHardware';

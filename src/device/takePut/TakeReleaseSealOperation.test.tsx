@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { useCallbackHandle, type CallbackHandle } from '../../app/callbackHandle';
-import { goBack, navigate } from '../../app/navigation';
-import type { TakeReleaseSealOperationParams } from '../../app/routes';
-import { renderInStack, ShowRoute } from '../../app/testing/renderInStack';
+import { useCallbackHandle, type CallbackHandle } from '../../navigation/callbackHandle';
+import { goBack, navigate } from '../../navigation/navigation';
+import type { TakeReleaseSealOperationParams } from '../../navigation/routes';
+import { renderInStack, ShowRoute } from '../../navigation/testing/renderInStack';
 import { showAlert } from '../../platform/alert';
-import { applicationDetails } from '../flow/flowApi';
+import { applicationDetails } from '../../flow/flowApi';
 import { deferred, settle } from '../testing/fakeBleCentral';
 import { cancelSealPickPlaceTask, findPickPlaceTaskDetail } from './takePutTaskApi';
 import { noteFinished } from './taskChanges';
@@ -18,7 +18,7 @@ jest.mock('./takePutTaskApi', () => ({
   findPickPlaceTaskDetail: jest.fn(),
   cancelSealPickPlaceTask: jest.fn(),
 }));
-jest.mock('../flow/flowApi', () => ({ applicationDetails: jest.fn() }));
+jest.mock('../../flow/flowApi', () => ({ applicationDetails: jest.fn() }));
 
 type Answer = { statusCode: number; message: string; data: unknown };
 const envelope = (data: unknown): Answer => ({ statusCode: 200, message: 'success', data });

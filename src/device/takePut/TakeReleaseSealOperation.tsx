@@ -4,14 +4,14 @@ import { useCallback, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showFailure } from '../../api/client';
-import { callHandle } from '../../app/callbackHandle';
-import { navigate, useOwnNavigation } from '../../app/navigation';
-import type { MainStackParamList } from '../../app/routes';
+import { callHandle } from '../../navigation/callbackHandle';
+import { navigate, useOwnNavigation } from '../../navigation/navigation';
+import type { MainStackParamList } from '../../navigation/routes';
 import { DetailHeaderBox } from '../../ui/parts';
 import { useRecordGuard } from '../../ui/recordScope';
 import { colors, globalStyles } from '../../ui/theme';
 import { idKey } from '../../ui/useRecordLoad';
-import { ApprovalTimeline } from '../flow/ApprovalTimeline';
+import { ApprovalTimeline } from '../../flow/ApprovalTimeline';
 import { BasicInfoCard, putsSealIn, SealCard, toBeDone } from './components/TaskSections';
 import { cancelSealPickPlaceTask } from './takePutTaskApi';
 import { cancelRunning, finishCount, runCancel } from './taskChanges';

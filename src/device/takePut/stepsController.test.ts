@@ -1,6 +1,6 @@
-import { createInstrumentGlobals, type InstrumentGlobals } from '../../app/instrumentGlobals';
-import { BLE_PUT_SEAL, BLE_REPOSITION, BLE_USE_SEAL, buildSealNameFrame } from '../frames';
-import { Bytes2Str } from '../hex';
+import { createInstrumentGlobals, type InstrumentGlobals } from '../link/instrumentGlobals';
+import { BLE_PUT_SEAL, BLE_REPOSITION, BLE_USE_SEAL, buildSealNameFrame } from '../link/frames';
+import { Bytes2Str } from '../link/hex';
 import {
   createFakeBleCentral,
   deferred,
@@ -14,7 +14,8 @@ import {
   type StepsView,
 } from './stepsController';
 import { finishCount, runCancel } from './taskChanges';
-import type { SealPickPlaceTaskRecord, TakePutReturnKey } from './types';
+import type { SealPickPlaceTaskRecord } from './types';
+import type { TakePutReturnKey } from '../../domain/records';
 
 const PUT: SealPickPlaceTaskRecord = { id: 31, taskType: '1', state: '0', sealName: '法人章' };
 const TAKE: SealPickPlaceTaskRecord = { id: 31, taskType: '0', state: '0', sealName: '合同专用章' };

@@ -1,12 +1,13 @@
-import { instrument, type InstrumentGlobals } from '../../app/instrumentGlobals';
-import type { navigate as appNavigate } from '../../app/navigation';
+import { instrument, type InstrumentGlobals } from '../link/instrumentGlobals';
+import type { navigate as appNavigate } from '../../navigation/navigation';
 import type { ResponseEnvelope } from '../../api/client';
 import { withTimeout } from '../../platform/timeout';
-import { BLE_PUT_SEAL, BLE_REPOSITION, BLE_USE_SEAL, buildSealNameFrame } from '../frames';
-import { dropLink } from '../linkDrop';
-import { writeFrame } from '../writeFrame';
+import { BLE_PUT_SEAL, BLE_REPOSITION, BLE_USE_SEAL, buildSealNameFrame } from '../link/frames';
+import { dropLink } from '../link/linkDrop';
+import { writeFrame } from '../link/writeFrame';
 import { cancelRunning, noteFinished } from './taskChanges';
-import type { PickPlaceTaskId, SealPickPlaceTaskRecord, TakePutReturnKey } from './types';
+import type { SealPickPlaceTaskRecord } from './types';
+import type { PickPlaceTaskId, TakePutReturnKey } from '../../domain/records';
 
 /** The step reached: 1 at first, 2 once the die is out, 3 once it is drawn back. */
 export type StepReached = 1 | 2 | 3;

@@ -1,4 +1,4 @@
-import type { MyTakeReleaseSealTabParams } from '../../app/routes';
+import type { MyTakeReleaseSealTabParams } from '../../navigation/routes';
 import type { PickPlaceTaskQuery } from './types';
 
 type TabState = PickPlaceTaskQuery['state'];

@@ -1,9 +1,9 @@
 import { request } from '../../api/client';
 import { pathSegment } from '../../api/paths';
 import type { PageQuery, PageResult } from '../../api/types';
+import type { PickPlaceTaskId } from '../../domain/records';
 import {
   APP_CANCEL_REASON,
-  type PickPlaceTaskId,
   type PickPlaceTaskQuery,
   type SealPickPlaceTaskRecord,
   type SealPickPlaceTaskRow,

@@ -1,5 +1,4 @@
-import type { PickPlaceTaskId } from './types';
-
+import type { PickPlaceTaskId } from '../../domain/records';
 // What one screen does to a take/put task that another screen of the same task must heed: a
 // cancel still on its way, and a finish made on the steps screen.
 const cancelling = new Map<string, number>();

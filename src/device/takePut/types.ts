@@ -1,10 +1,10 @@
-import type { Loose, PickPlaceTaskType } from '../../applications/types';
+import type {
+  Loose,
+  PickPlaceTaskId,
+  PickPlaceTaskType,
+  TakePutReturnKey,
+} from '../../domain/records';
 import type { TimeSelect } from '../../ui/parts/DateRangeChips';
-
-export type { PickPlaceTaskType };
-
-/** A take/put task's id, as the server sends it. */
-export type PickPlaceTaskId = string | number;
 
 /** '0' to be done, '1' done, '2' cancelled. */
 export type PickPlaceTaskState = '0' | '1' | '2';
@@ -40,12 +40,6 @@ export type SealPickPlaceTaskRecord = Loose<SealPickPlaceTask>;
 
 /** A list row: keyed and opened by its id. */
 export type SealPickPlaceTaskRow = SealPickPlaceTaskRecord & { id: PickPlaceTaskId };
-
-/**
- * Where a take/put flow began, and so where the instrument steps return: my take/put tasks,
- * the pending bills, or a tapped push message (back to the link screen).
- */
-export type TakePutReturnKey = 'MyTakeReleaseSeal' | 'PendingBill' | 'un_maint_seal_task';
 
 export const TAKE_PUT_RETURN_KEYS: readonly TakePutReturnKey[] = [
   'MyTakeReleaseSeal',

@@ -1,9 +1,10 @@
 import { showFailure } from '../../api/client';
 import { recordKey, useRecordLoad } from '../../ui/useRecordLoad';
-import { applicationDetails } from '../flow/flowApi';
-import type { ApplicationKind, ApprovalFlow } from '../flow/types';
+import { applicationDetails } from '../../flow/flowApi';
+import type { ApprovalFlow } from '../../flow/types';
 import { findPickPlaceTaskDetail } from './takePutTaskApi';
-import type { PickPlaceTaskId, SealPickPlaceTaskRecord } from './types';
+import type { SealPickPlaceTaskRecord } from './types';
+import type { ApplicationKind, PickPlaceTaskId } from '../../domain/records';
 
 type Loaded = {
   /** Loads the task and then its flow again; the task shown stays until the new one arrives. */

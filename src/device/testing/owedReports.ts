@@ -1,6 +1,10 @@
 import type { KeyValueStore } from '../../platform/keyValueStore';
 import { fileNameOf } from '../../platform/namedFileUri';
-import { createOwedReportBook, OWED_REPORTS_KEY, type OwedReportDeps } from '../owedReportBook';
+import {
+  createOwedReportBook,
+  OWED_REPORTS_KEY,
+  type OwedReportDeps,
+} from '../stamping/owedReportBook';
 
 export type MemoryStorage = KeyValueStore & { items: Map<string, string> };
 

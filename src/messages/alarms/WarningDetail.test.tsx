@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { navigate } from '../../app/navigation';
-import type { AlarmDetailParams } from '../../app/routes';
-import { renderInStack, ShowRoute } from '../../app/testing/renderInStack';
+import { navigate } from '../../navigation/navigation';
+import type { AlarmDetailParams } from '../../navigation/routes';
+import { renderInStack, ShowRoute } from '../../navigation/testing/renderInStack';
 import { deferred } from '../../device/testing/fakeBleCentral';
 import { showAlert } from '../../platform/alert';
 import type { AlarmRoute } from './alarmScreens';

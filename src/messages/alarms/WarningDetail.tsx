@@ -5,8 +5,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { showFailure } from '../../api/client';
 import { isId } from '../../api/ids';
-import { goBack, navigate, useOwnNavigation } from '../../app/navigation';
-import type { MainStackParamList } from '../../app/routes';
+import { goBack, navigate, useOwnNavigation } from '../../navigation/navigation';
+import type { MainStackParamList } from '../../navigation/routes';
 import { DetailCard, storedPhotos } from '../../ui/parts';
 import { HeaderTextButton } from '../../ui/parts/HeaderTextButton';
 import { useRecordGuard, useRecordState } from '../../ui/recordScope';

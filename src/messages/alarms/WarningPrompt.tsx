@@ -1,7 +1,7 @@
 import { FlatList } from 'react-native';
 
 import { isId } from '../../api/ids';
-import { navigate } from '../../app/navigation';
+import { navigate } from '../../navigation/navigation';
 import { ListCard } from '../../ui/parts';
 import { usePagedList } from '../../ui/usePagedList';
 import type { EmptyQuery } from '../types';

@@ -1,5 +1,6 @@
 import type { MessageState } from '../../ui/parts';
-import type { AlertCode, AlertDetail } from './types';
+import type { AlertCode } from '../../domain/records';
+import type { AlertDetail } from './types';
 
 export type AlarmRoute =
   'WarningPortable' | 'WarningSealTimeout' | 'WarningNoApprovalSeal' | 'WarningSealAbnormal';

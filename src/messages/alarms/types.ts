@@ -1,11 +1,5 @@
-import type { ApplicationId, Loose } from '../../applications/types';
-import type { SealTaskId, SealUseFile } from '../../device/types';
-
-/** The rule of an alarm: moved ('SUM'), stamping overdue ('SOE'), approved but not stamped ('AEN'), stamping abnormal ('SUE'). */
-export type AlertCode = 'SUM' | 'SOE' | 'AEN' | 'SUE';
-
-/** An alarm's id, as the list (a text or a number) or a push message (a number) hands it. */
-export type AlertMessageId = ApplicationId;
+import type { SealUseFile } from '../../device/types';
+import type { AlertMessageId, Loose, SealTaskId } from '../../domain/records';
 
 /** One row of the alarm list. */
 export type AlertMessage = Loose<{

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { callHandle, type CallbackHandle } from '../../app/callbackHandle';
-import { goBack, navigate } from '../../app/navigation';
-import { renderInStack, ShowRoute } from '../../app/testing/renderInStack';
+import { callHandle, type CallbackHandle } from '../../navigation/callbackHandle';
+import { goBack, navigate } from '../../navigation/navigation';
+import { renderInStack, ShowRoute } from '../../navigation/testing/renderInStack';
 import { findApplyTodoListPage } from './billApi';
 import { PendingBill } from './PendingBill';
 import type { ApplyTodo } from './types';

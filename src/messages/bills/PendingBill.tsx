@@ -2,9 +2,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlatList } from 'react-native';
 
 import { isId } from '../../api/ids';
-import { useCallbackHandle, type CallbackHandle } from '../../app/callbackHandle';
-import { navigate } from '../../app/navigation';
-import type { MainStackParamList } from '../../app/routes';
+import { useCallbackHandle, type CallbackHandle } from '../../navigation/callbackHandle';
+import { navigate } from '../../navigation/navigation';
+import type { MainStackParamList } from '../../navigation/routes';
 import { ListCard, type InfoLine } from '../../ui/parts';
 import { usePagedList } from '../../ui/usePagedList';
 import { useParamsArrival } from '../../ui/useParamsArrival';

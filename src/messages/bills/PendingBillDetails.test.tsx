@@ -1,16 +1,16 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { navigate } from '../../app/navigation';
-import type { PendingBillDetailsParams } from '../../app/routes';
-import { renderInStack, ShowRoute } from '../../app/testing/renderInStack';
-import { applicationDetails } from '../../device/flow/flowApi';
+import { navigate } from '../../navigation/navigation';
+import type { PendingBillDetailsParams } from '../../navigation/routes';
+import { renderInStack, ShowRoute } from '../../navigation/testing/renderInStack';
+import { applicationDetails } from '../../flow/flowApi';
 import { showAlert } from '../../platform/alert';
 import { findSealLifecycleTaskDetail } from './billApi';
 import { PendingBillDetails } from './PendingBillDetails';
 import type { SealLifecycleTask } from './types';
 
 jest.mock('./billApi', () => ({ findSealLifecycleTaskDetail: jest.fn() }));
-jest.mock('../../device/flow/flowApi', () => ({ applicationDetails: jest.fn() }));
+jest.mock('../../flow/flowApi', () => ({ applicationDetails: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 
 type Answer = { statusCode: number; message?: string; data: unknown };

@@ -3,10 +3,10 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { listOf } from '../../api/answerShape';
 import { isId } from '../../api/ids';
-import type { MainStackParamList } from '../../app/routes';
-import { ApprovalTimeline } from '../../device/flow/ApprovalTimeline';
-import { applicationDetails } from '../../device/flow/flowApi';
-import type { TaskDetail } from '../../device/flow/types';
+import type { MainStackParamList } from '../../navigation/routes';
+import { ApprovalTimeline } from '../../flow/ApprovalTimeline';
+import { applicationDetails } from '../../flow/flowApi';
+import type { TaskDetail } from '../../flow/types';
 import { DetailCard, DetailHeaderBox, shownText, type DetailRow } from '../../ui/parts';
 import { colors } from '../../ui/theme';
 import { idKey, useRecordLoad } from '../../ui/useRecordLoad';

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { useCallbackHandle, type CallbackHandle } from '../../app/callbackHandle';
-import { navigate } from '../../app/navigation';
-import type { PrintingControllerParams } from '../../app/routes';
-import { renderInStack, ShowRoute } from '../../app/testing/renderInStack';
-import { applicationDetails } from '../../device/flow/flowApi';
+import { useCallbackHandle, type CallbackHandle } from '../../navigation/callbackHandle';
+import { navigate } from '../../navigation/navigation';
+import type { PrintingControllerParams } from '../../navigation/routes';
+import { renderInStack, ShowRoute } from '../../navigation/testing/renderInStack';
+import { applicationDetails } from '../../flow/flowApi';
 import { deferred } from '../../device/testing/fakeBleCentral';
 import { showAlert } from '../../platform/alert';
 import { completeTask, findAppMaintainTaskDetail, stopMaintainTask } from './billApi';
@@ -17,7 +17,7 @@ jest.mock('./billApi', () => ({
   completeTask: jest.fn(),
   stopMaintainTask: jest.fn(),
 }));
-jest.mock('../../device/flow/flowApi', () => ({ applicationDetails: jest.fn() }));
+jest.mock('../../flow/flowApi', () => ({ applicationDetails: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 
 type Answer = { statusCode: number; message?: string; data: unknown };

@@ -1,7 +1,7 @@
 import { request } from '../../api/client';
 import { pathSegment } from '../../api/paths';
 import type { PageQuery, PageResult } from '../../api/types';
-import type { ApplicationId } from '../../applications/types';
+import type { ApplicationId } from '../../domain/records';
 import type { EmptyQuery } from '../types';
 import type { ApplyTodo, MaintainTask, SealLifecycleTask } from './types';
 

@@ -1,4 +1,4 @@
-import type { ApplicationId, Loose } from '../../applications/types';
+import type { ApplicationId, Loose } from '../../domain/records';
 
 /** A row of the pending bills. */
 export type ApplyTodo = Loose<{

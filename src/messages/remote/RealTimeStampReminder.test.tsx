@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { goBack, navigate } from '../../app/navigation';
-import { renderInStack, ShowRoute } from '../../app/testing/renderInStack';
+import { goBack, navigate } from '../../navigation/navigation';
+import { renderInStack, ShowRoute } from '../../navigation/testing/renderInStack';
 import { globalStyles } from '../../ui/theme';
 import { realTimeReminderList } from '../messageApi';
 import { RealTimeStampReminder } from './RealTimeStampReminder';

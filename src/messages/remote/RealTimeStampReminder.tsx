@@ -3,8 +3,8 @@ import { useLayoutEffect } from 'react';
 import { FlatList } from 'react-native';
 
 import { isId } from '../../api/ids';
-import { navigate } from '../../app/navigation';
-import type { MainStackParamList } from '../../app/routes';
+import { navigate } from '../../navigation/navigation';
+import type { MainStackParamList } from '../../navigation/routes';
 import { ListCard, type StateTable } from '../../ui/parts';
 import { usePagedList } from '../../ui/usePagedList';
 import { useParamsArrival } from '../../ui/useParamsArrival';

@@ -1,4 +1,4 @@
-import type { ApplicationId, Loose } from '../../applications/types';
+import type { ApplicationId, Loose } from '../../domain/records';
 
 /** '0' to confirm, '1' confirmed, '2' refused, '3' timed out, '4' cancelled on an error. */
 export type RealTimeState = '0' | '1' | '2' | '3' | '4';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { logout } from '../../api/account';
-import { navigate, navigationRef } from '../../app/navigation';
-import { renderInStack, ShowRoute } from '../../app/testing/renderInStack';
+import { navigate, navigationRef } from '../../navigation/navigation';
+import { renderInStack, ShowRoute } from '../../navigation/testing/renderInStack';
 import { showAlert } from '../../platform/alert';
 import { pushService } from '../../platform/push';
 import { actions, appStore } from '../../store';

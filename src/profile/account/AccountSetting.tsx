@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { logout } from '../../api/account';
 import { showFailure } from '../../api/client';
-import type { MainStackParamList } from '../../app/routes';
+import type { MainStackParamList } from '../../navigation/routes';
 import { pushService } from '../../platform/push';
 import { actions, appStore, selectToken, selectUser, useAppSelector } from '../../store';
 import { MenuRow } from '../../ui/parts/MenuRow';

@@ -1,4 +1,4 @@
-import { digitsOnly } from '../../login/validators';
+import { digitsOnly } from '../../domain/validators';
 import { FormInput, FormRow } from '../../ui/parts/FormRow';
 
 /** The code row of both steps: digits only, at most 6. */

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { appLoginLog, type LoginLogRow } from '../../api/account';
-import { navigate } from '../../app/navigation';
-import { renderInStack, ShowRoute } from '../../app/testing/renderInStack';
+import { navigate } from '../../navigation/navigation';
+import { renderInStack, ShowRoute } from '../../navigation/testing/renderInStack';
 import { LoginLog } from './LoginLog';
 
 jest.mock('../../api/account', () => ({ appLoginLog: jest.fn() }));

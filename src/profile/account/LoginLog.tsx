@@ -3,7 +3,7 @@ import { useLayoutEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { appLoginLog, type LoginLogRow } from '../../api/account';
-import type { MainStackParamList } from '../../app/routes';
+import type { MainStackParamList } from '../../navigation/routes';
 import { MenuRow } from '../../ui/parts/MenuRow';
 import { globalStyles } from '../../ui/theme';
 import { usePagedList } from '../../ui/usePagedList';

@@ -6,8 +6,8 @@ import {
   sendModifyCellphoneCode,
   verifyModifyCellphoneCode,
 } from '../../api/account';
-import { navigate, navigationRef } from '../../app/navigation';
-import { renderInStack, ShowRoute } from '../../app/testing/renderInStack';
+import { navigate, navigationRef } from '../../navigation/navigation';
+import { renderInStack, ShowRoute } from '../../navigation/testing/renderInStack';
 import { showAlert } from '../../platform/alert';
 import { actions, appStore } from '../../store';
 import { colors } from '../../ui/theme';

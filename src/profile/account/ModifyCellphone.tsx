@@ -3,8 +3,8 @@ import { StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { sendModifyCellphoneCode, verifyModifyCellphoneCode } from '../../api/account';
 import { showFailure } from '../../api/client';
-import { useOwnNavigation } from '../../app/navigation';
-import { useSmsCountdown } from '../../login/useSmsCountdown';
+import { useOwnNavigation } from '../../navigation/navigation';
+import { useSmsCountdown } from '../../ui/useSmsCountdown';
 import { selectUser, useAppSelector } from '../../store';
 import { FormRow, SmsCodeButton } from '../../ui/parts/FormRow';
 import { useHeaderTextButton } from '../../ui/parts/HeaderTextButton';

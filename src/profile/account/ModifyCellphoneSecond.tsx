@@ -3,8 +3,8 @@ import { StatusBar, View } from 'react-native';
 
 import { modifyCellphone, sendCellphoneNextCode } from '../../api/account';
 import { showFailure } from '../../api/client';
-import { useSmsCountdown } from '../../login/useSmsCountdown';
-import { digitsOnly, validCellphone } from '../../login/validators';
+import { useSmsCountdown } from '../../ui/useSmsCountdown';
+import { digitsOnly, validCellphone } from '../../domain/validators';
 import { actions, appStore } from '../../store';
 import { FormInput, FormRow, SmsCodeButton } from '../../ui/parts/FormRow';
 import { useHeaderTextButton } from '../../ui/parts/HeaderTextButton';

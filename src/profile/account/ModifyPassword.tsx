@@ -4,7 +4,7 @@ import { StatusBar, View } from 'react-native';
 
 import { updatePassword } from '../../api/account';
 import { showFailure } from '../../api/client';
-import { validChangePassword, type Verdict } from '../../login/validators';
+import { validChangePassword, type Verdict } from '../../domain/validators';
 import { actions, appStore } from '../../store';
 import { FormInput, FormRow } from '../../ui/parts/FormRow';
 import { useHeaderTextButton } from '../../ui/parts/HeaderTextButton';

@@ -2,8 +2,8 @@ import { Toast } from '@ant-design/react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { modifyUsername } from '../../api/account';
-import { navigate } from '../../app/navigation';
-import { renderInStack, ShowRoute } from '../../app/testing/renderInStack';
+import { navigate } from '../../navigation/navigation';
+import { renderInStack, ShowRoute } from '../../navigation/testing/renderInStack';
 import { showAlert } from '../../platform/alert';
 import { actions, appStore } from '../../store';
 import { colors } from '../../ui/theme';

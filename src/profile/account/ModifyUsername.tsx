@@ -4,7 +4,7 @@ import { StatusBar, View } from 'react-native';
 
 import { modifyUsername } from '../../api/account';
 import { showFailure } from '../../api/client';
-import { validUsername } from '../../login/validators';
+import { validUsername } from '../../domain/validators';
 import { actions, appStore, selectUser } from '../../store';
 import { FormInput, FormRow } from '../../ui/parts/FormRow';
 import { useHeaderTextButton } from '../../ui/parts/HeaderTextButton';

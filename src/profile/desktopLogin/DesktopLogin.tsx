@@ -5,8 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { qrCodelogin } from '../../api/account';
 import { showFailure } from '../../api/client';
-import { navigate } from '../../app/navigation';
-import type { MainStackParamList } from '../../app/routes';
+import { navigate } from '../../navigation/navigation';
+import type { MainStackParamList } from '../../navigation/routes';
 import { Icon } from '../../ui/Icon';
 import { colors } from '../../ui/theme';
 

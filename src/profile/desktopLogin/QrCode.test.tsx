@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { goBack, navigate, navigationRef } from '../../app/navigation';
-import { renderInStack, ShowRoute } from '../../app/testing/renderInStack';
+import { goBack, navigate, navigationRef } from '../../navigation/navigation';
+import { renderInStack, ShowRoute } from '../../navigation/testing/renderInStack';
 import type { QrScannerProps } from '../../platform/camera';
 import { getCamera } from '../../ui/permissions';
 import { QrCode } from './QrCode';

@@ -1,11 +1,10 @@
 import type { ComponentProps } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import type { Loose } from '../../applications/types';
-import { useCallbackHandle, type CallbackHandle } from '../../app/callbackHandle';
+import type { Loose, ServiceId } from '../../domain/records';
+import { useCallbackHandle, type CallbackHandle } from '../../navigation/callbackHandle';
 import { hasId, usePagedList, type FetchPage } from '../../ui/usePagedList';
 import type { NoQuery } from '../reserveApi';
-import type { ServiceId } from '../types';
 import { TwoLineRow } from './TwoLineRow';
 import { useHeaderButton } from './useHeaderButton';
 

@@ -3,8 +3,8 @@ import { Image } from 'react-native';
 
 import { findUserDetails } from '../../api/account';
 import { uploadFile, type UploadResult } from '../../api/objectStorage';
-import { navigate, navigationRef } from '../../app/navigation';
-import { renderInStack, ShowRoute } from '../../app/testing/renderInStack';
+import { navigate, navigationRef } from '../../navigation/navigation';
+import { renderInStack, ShowRoute } from '../../navigation/testing/renderInStack';
 import { deferred } from '../../device/testing/fakeBleCentral';
 import { showAlert } from '../../platform/alert';
 import { chooseFromAlbum, chooseFromSheet } from '../../platform/imagePicker';

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { navigate } from '../../app/navigation';
-import type { MainStackParamList } from '../../app/routes';
+import { navigate } from '../../navigation/navigation';
+import type { MainStackParamList } from '../../navigation/routes';
 import { HandledRequestList } from '../components/HandledRequestList';
 import { feedbackStateWord } from '../components/stateWords';
 import { feedbackList } from '../feedbackApi';

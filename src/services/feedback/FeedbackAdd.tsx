@@ -6,9 +6,9 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { findUserDetails } from '../../api/account';
 import { showFailure } from '../../api/client';
 import { uploadFile } from '../../api/objectStorage';
-import { callHandle } from '../../app/callbackHandle';
-import { useOwnNavigation } from '../../app/navigation';
-import type { MainStackParamList } from '../../app/routes';
+import { callHandle } from '../../navigation/callbackHandle';
+import { useOwnNavigation } from '../../navigation/navigation';
+import type { MainStackParamList } from '../../navigation/routes';
 import { Icon } from '../../ui/Icon';
 import { fileNameOf, type PickedImage } from '../../ui/imagePick';
 import { ImageGrid } from '../../ui/parts/ImageGrid';
@@ -17,8 +17,8 @@ import { colors } from '../../ui/theme';
 import { UploadTile } from '../../ui/UploadTile';
 import { useHeaderButton } from '../components/useHeaderButton';
 import { feedbackAdd } from '../feedbackApi';
-import type { ServiceId } from '../types';
 import { feedbackBlankTiles, MAX_PICTURES } from './feedbackPictures';
+import type { ServiceId } from '../../domain/records';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'FeedbackAdd'>;
 

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { isRecord } from '../../api/answerShape';
-import type { MainStackParamList } from '../../app/routes';
+import type { MainStackParamList } from '../../navigation/routes';
 import { DetailCard } from '../../ui/parts/DetailCard';
 import { colors } from '../../ui/theme';
 import { recordKey, useRecordLoad } from '../../ui/useRecordLoad';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { navigate } from '../../app/navigation';
+import { navigate } from '../../navigation/navigation';
 import { dial } from '../../platform/dialer';
 import { Icon } from '../../ui/Icon';
 import { colors } from '../../ui/theme';

@@ -2,15 +2,16 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ResponseEnvelope } from '../../api/client';
 import type { PageQuery, PageResult } from '../../api/types';
-import { navigate } from '../../app/navigation';
-import type { ArticleParams } from '../../app/routes';
+import { navigate } from '../../navigation/navigation';
+import type { ArticleParams } from '../../navigation/routes';
 import { Icon } from '../../ui/Icon';
 import { shownText } from '../../ui/parts/cardText';
 import { colors, globalStyles } from '../../ui/theme';
 import { hasId, usePagedList } from '../../ui/usePagedList';
 import { findHelpCommonProblemListPage, findHelpQuickStartListPage } from '../helpApi';
 import type { NoQuery } from '../reserveApi';
-import type { CommonProblem, QuickStartGuide, ServiceId } from '../types';
+import type { ServiceId } from '../../domain/records';
+import type { CommonProblem, QuickStartGuide } from '../types';
 
 const NO_QUERY: NoQuery = {};
 

@@ -2,11 +2,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { MainStackParamList } from '../../app/routes';
-import { wrapHtmlPage } from '../../login/wrapHtmlPage';
+import type { MainStackParamList } from '../../navigation/routes';
+import { wrapHtmlPage } from '../../ui/wrapHtmlPage';
 import { WebContentView } from '../../platform/webContent';
 import { findHelpCommonProblem, findHelpQuickStart } from '../helpApi';
-import type { ServiceId } from '../types';
+import type { ServiceId } from '../../domain/records';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'FastAndProblemDetails'>;
 

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { navigate } from '../../app/navigation';
+import { navigate } from '../../navigation/navigation';
 import { dial } from '../../platform/dialer';
 import { ProductHeader } from '../components/ProductHeader';
 import { SupportRow } from '../components/SupportRow';

@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
 
 import { findHotline } from '../../api/manager';
-import { navigate } from '../../app/navigation';
-import { renderInStack, ShowRoute } from '../../app/testing/renderInStack';
+import { navigate } from '../../navigation/navigation';
+import { renderInStack, ShowRoute } from '../../navigation/testing/renderInStack';
 import { deferred } from '../../device/testing/fakeBleCentral';
-import { wrapHtmlPage } from '../../login/wrapHtmlPage';
+import { wrapHtmlPage } from '../../ui/wrapHtmlPage';
 import { dial } from '../../platform/dialer';
 import { LoopingVideo } from '../../platform/video';
 import { WebContentView } from '../../platform/webContent';

@@ -4,9 +4,9 @@ import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { showFailure } from '../../api/client';
-import { callHandle } from '../../app/callbackHandle';
-import { useOwnNavigation } from '../../app/navigation';
-import type { MainStackParamList } from '../../app/routes';
+import { callHandle } from '../../navigation/callbackHandle';
+import { useOwnNavigation } from '../../navigation/navigation';
+import type { MainStackParamList } from '../../navigation/routes';
 import { colors } from '../../ui/theme';
 import { useHeaderButton } from '../components/useHeaderButton';
 import { reserveAdd } from '../reserveApi';

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { showFailure } from '../../api/client';
-import type { MainStackParamList } from '../../app/routes';
+import type { MainStackParamList } from '../../navigation/routes';
 import { DetailCard } from '../../ui/parts/DetailCard';
 import { recordKey, useRecordLoad } from '../../ui/useRecordLoad';
 import { handleRecords } from '../components/handleRecords';

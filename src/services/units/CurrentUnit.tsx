@@ -2,16 +2,16 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { useCallbackHandle } from '../../app/callbackHandle';
-import { navigate } from '../../app/navigation';
-import type { MainStackParamList } from '../../app/routes';
+import { useCallbackHandle } from '../../navigation/callbackHandle';
+import { navigate } from '../../navigation/navigation';
+import type { MainStackParamList } from '../../navigation/routes';
 import { Icon } from '../../ui/Icon';
 import { colors } from '../../ui/theme';
 import { hasId, usePagedList } from '../../ui/usePagedList';
 import { TwoLineRow } from '../components/TwoLineRow';
 import { useHeaderButton } from '../components/useHeaderButton';
 import { getList, type UnitQuery } from '../contactCorpApi';
-import type { ContactCorp } from '../types';
+import type { ContactCorp } from '../../domain/records';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'CurrentUnit'>;
 

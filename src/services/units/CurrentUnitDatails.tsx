@@ -3,9 +3,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { showFailure } from '../../api/client';
-import { callHandle, useCallbackHandle } from '../../app/callbackHandle';
-import { navigate, useOwnNavigation } from '../../app/navigation';
-import type { MainStackParamList } from '../../app/routes';
+import { callHandle, useCallbackHandle } from '../../navigation/callbackHandle';
+import { navigate, useOwnNavigation } from '../../navigation/navigation';
+import type { MainStackParamList } from '../../navigation/routes';
 import { DetailCard } from '../../ui/parts/DetailCard';
 import { useRecordGuard } from '../../ui/recordScope';
 import { idKey, recordKey, useRecordLoad } from '../../ui/useRecordLoad';

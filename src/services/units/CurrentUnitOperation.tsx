@@ -3,13 +3,14 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { showFailure } from '../../api/client';
-import { callHandle } from '../../app/callbackHandle';
-import { useOwnNavigation } from '../../app/navigation';
-import type { MainStackParamList } from '../../app/routes';
+import { callHandle } from '../../navigation/callbackHandle';
+import { useOwnNavigation } from '../../navigation/navigation';
+import type { MainStackParamList } from '../../navigation/routes';
 import { colors } from '../../ui/theme';
 import { useHeaderButton } from '../components/useHeaderButton';
 import { addCurrentUnit, updateCurrentUnit } from '../contactCorpApi';
-import type { ContactCorp, ContactCorpForm } from '../types';
+import type { ContactCorpForm } from '../types';
+import type { ContactCorp } from '../../domain/records';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'CurrentUnitOperation'>;
 

@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import type { PageQuery } from '../../api/types';
-import { navigate, navigationRef } from '../../app/navigation';
-import { renderInStack, ShowRoute } from '../../app/testing/renderInStack';
+import { navigate, navigationRef } from '../../navigation/navigation';
+import { renderInStack, ShowRoute } from '../../navigation/testing/renderInStack';
 import { deferred } from '../../device/testing/fakeBleCentral';
 import { showAlert } from '../../platform/alert';
-import { titleFromHeaderName } from '../../app/screenOptions';
+import { titleFromHeaderName } from '../../navigation/screenOptions';
 import {
   addCurrentUnit,
   delCurrentUnit,
@@ -15,7 +15,7 @@ import {
   updateCurrentUnit,
   type UnitQuery,
 } from '../contactCorpApi';
-import type { ContactCorp } from '../types';
+import type { ContactCorp } from '../../domain/records';
 import { CurrentUnit } from './CurrentUnit';
 import { CurrentUnitDatails } from './CurrentUnitDatails';
 import { CurrentUnitOperation } from './CurrentUnitOperation';

@@ -1,14 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { navigate } from '../../app/navigation';
-import type { AppRouteName } from '../../app/routes';
+import { navigate } from '../../navigation/navigation';
+import type { AppRouteName } from '../../navigation/routes';
 import { selectionFrom, type SelectionMap } from '../pickers/selectionMap';
 import type { PickerReturnParams, Seal, StaffChoice } from '../pickers/types';
 import { FilterDrawer, type FilterDrawerConfig } from './FilterDrawer';
 import type { PanelChoice } from './filterChoice';
 import { pressText } from '../../testing/helpers';
 
-jest.mock('../../app/navigation', () => ({ navigate: jest.fn() }));
+jest.mock('../../navigation/navigation', () => ({ navigate: jest.fn() }));
 
 const LIST_ROUTE = 'ToBeFiled' as AppRouteName;
 

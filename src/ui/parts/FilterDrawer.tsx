@@ -10,8 +10,8 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { navigate } from '../../app/navigation';
-import type { AppRouteName, AppRouteParams } from '../../app/routes';
+import { navigate } from '../../navigation/navigation';
+import type { AppRouteName, AppRouteParams } from '../../navigation/routes';
 import type { PickerReturnParams } from '../pickers/types';
 import { globalStyles } from '../theme';
 import { useParamsArrival } from '../useParamsArrival';

@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { navigate } from '../../app/navigation';
-import type { AppRouteName } from '../../app/routes';
+import { navigate } from '../../navigation/navigation';
+import type { AppRouteName } from '../../navigation/routes';
 import { Icon, type IconGlyph } from '../Icon';
 import { colors, globalStyles } from '../theme';
 

@@ -16,7 +16,7 @@ import {
   type ReactNode,
 } from 'react';
 
-import type { AppRouteName, AppRouteParams } from '../../app/routes';
+import type { AppRouteName, AppRouteParams } from '../../navigation/routes';
 import type { PickerReturnParams } from '../pickers/types';
 import { FilterDrawer, type FilterDrawerConfig } from './FilterDrawer';
 

@@ -5,8 +5,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { goBack, navigate, navigationRef } from '../../app/navigation';
-import type { AppRouteName } from '../../app/routes';
+import { goBack, navigate, navigationRef } from '../../navigation/navigation';
+import type { AppRouteName } from '../../navigation/routes';
 import { DATE_RANGES, type PanelForm, type TimeSelect } from './DateRangeChips';
 import type { FilterDrawerConfig } from './FilterDrawer';
 import { HeaderPopupMenu } from './HeaderPopupMenu';

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { MainStackParamList } from '../../app/routes';
+import type { MainStackParamList } from '../../navigation/routes';
 import { PickerScreen, type PickerKind } from './components/PickerScreen';
 import { findBusinessTypeByPurpose } from './pickerApi';
 import type { BusinessType } from './types';

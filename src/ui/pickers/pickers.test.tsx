@@ -2,9 +2,13 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { goBack, navigate, navigationRef } from '../../app/navigation';
-import type { AppRouteParams, MainStackParamList, StampApplyCreate2Params } from '../../app/routes';
-import { renderInStack } from '../../app/testing/renderInStack';
+import { goBack, navigate, navigationRef } from '../../navigation/navigation';
+import type {
+  AppRouteParams,
+  MainStackParamList,
+  StampApplyCreate2Params,
+} from '../../navigation/routes';
+import { renderInStack } from '../../navigation/testing/renderInStack';
 import { showAlert } from '../../platform/alert';
 import { findBusinessTypeByPurpose, findStaff, sealFindList } from './pickerApi';
 import { SelectBusinessType } from './SelectBusinessType';

@@ -1,5 +1,4 @@
-import type { AppRouteName } from '../../app/routes';
-import type { SelectionMap, SelectType } from './selectionMap';
+import type { SelectionMap } from './selectionMap';
 
 /** A person who can be chosen. */
 export type StaffChoice = {
@@ -19,20 +18,6 @@ export type Seal = {
   instrumentName: string | null;
   instrumentCode: string | null;
 };
-
-/** What every picker is opened with; each adds its own initial choice. */
-export type PickerParams = {
-  selectType: SelectType;
-  title: string;
-  /** The route that receives the choice: the caller's own. */
-  routeName: AppRouteName;
-};
-
-export type SelectStaffParams = PickerParams & { initStaffMap?: SelectionMap<StaffChoice> };
-export type SelectBusinessTypeParams = PickerParams & {
-  initBusTypeMap?: SelectionMap<BusinessType>;
-};
-export type SelectSealParams = PickerParams & { initSealMap?: SelectionMap<Seal> };
 
 /** What "确定" hands back, as the route parameter `params` of the caller. */
 export type PickerResult = {

@@ -5,7 +5,7 @@ import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react
 import { Icon } from '../../../ui/Icon';
 import { ChooserBox } from '../../../ui/parts';
 import { colors } from '../../../ui/theme';
-import type { PickPlaceTaskType } from '../types';
+import type { PickPlaceTaskType } from '../../../domain/records';
 
 export type TaskTypeChoice = PickPlaceTaskType | '';
 

@@ -3,8 +3,8 @@ import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type FlatListProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { navigate } from '../../../app/navigation';
-import type { AppRouteName, AppRouteParams } from '../../../app/routes';
+import { navigate } from '../../../navigation/navigation';
+import type { AppRouteName, AppRouteParams, PickerParams } from '../../../navigation/routes';
 import {
   emptySelection,
   isSelected,
@@ -13,7 +13,7 @@ import {
   toggleSelection,
   type SelectionMap,
 } from '../selectionMap';
-import type { PickerParams, PickerResult } from '../types';
+import type { PickerResult } from '../types';
 import {
   ChoiceBar,
   ChosenList,
