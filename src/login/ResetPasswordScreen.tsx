@@ -4,7 +4,7 @@ import { StatusBar, View } from 'react-native';
 import { sendRetrievePassword } from '../api/account';
 import { navigate } from '../app/navigation';
 import { FormInput, FormRow, SmsCodeButton } from '../ui/parts/FormRow';
-import { useHeaderTextButton } from '../ui/parts/HeaderTextButton';
+import { useHeaderButton } from '../ui/parts/HeaderButton';
 import { globalStyles } from '../ui/theme';
 import { useSmsCountdown } from './useSmsCountdown';
 import { digitsOnly, validCellphone } from './validators';
@@ -18,9 +18,16 @@ export function ResetPasswordScreen() {
   const ready = phoneValid && code !== '';
 
   // The server tests the code only at the end of the reset.
-  useHeaderTextButton('忘记密码', '下一步', ready, () => {
-    if (ready) navigate('ResetPwdSecondScreen', { cellphone, code });
-  });
+  useHeaderButton(
+    {
+      text: '下一步',
+      active: ready,
+      onPress: () => {
+        if (ready) navigate('ResetPwdSecondScreen', { cellphone, code });
+      },
+    },
+    '忘记密码',
+  );
 
   // Works in both colours; an invalid number is told before anything is sent.
   const onSendCode = () =>

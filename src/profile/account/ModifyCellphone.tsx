@@ -7,7 +7,7 @@ import { navigate } from '../../app/navigation';
 import { useSmsCountdown } from '../../login/useSmsCountdown';
 import { selectUser, useAppSelector } from '../../store';
 import { FormRow, SmsCodeButton } from '../../ui/parts/FormRow';
-import { useHeaderTextButton } from '../../ui/parts/HeaderTextButton';
+import { useHeaderButton } from '../../ui/parts/HeaderButton';
 import { CodeRow } from './CodeRow';
 import { colors, globalStyles } from '../../ui/theme';
 
@@ -18,18 +18,25 @@ export function ModifyCellphone() {
   const busy = useRef(false);
   const countdown = useSmsCountdown('S后重试');
 
-  useHeaderTextButton('更换手机号', '下一步', code !== '', async () => {
-    if (code === '' || busy.current) return;
-    busy.current = true;
-    try {
-      await verifyModifyCellphoneCode(code);
-      navigate('ModifyCellphoneSecond');
-    } catch (reason) {
-      showFailure(reason);
-    } finally {
-      busy.current = false;
-    }
-  });
+  useHeaderButton(
+    {
+      text: '下一步',
+      active: code !== '',
+      onPress: async () => {
+        if (code === '' || busy.current) return;
+        busy.current = true;
+        try {
+          await verifyModifyCellphoneCode(code);
+          navigate('ModifyCellphoneSecond');
+        } catch (reason) {
+          showFailure(reason);
+        } finally {
+          busy.current = false;
+        }
+      },
+    },
+    '更换手机号',
+  );
 
   return (
     <View style={globalStyles.formPageView}>

@@ -7,7 +7,7 @@ import { useSmsCountdown } from '../../login/useSmsCountdown';
 import { digitsOnly, validCellphone } from '../../login/validators';
 import { actions, appStore } from '../../store';
 import { FormInput, FormRow, SmsCodeButton } from '../../ui/parts/FormRow';
-import { useHeaderTextButton } from '../../ui/parts/HeaderTextButton';
+import { useHeaderButton } from '../../ui/parts/HeaderButton';
 import { CodeRow } from './CodeRow';
 import { globalStyles } from '../../ui/theme';
 
@@ -20,18 +20,25 @@ export function ModifyCellphoneSecond() {
   const phoneValid = validCellphone(cellphone).res;
   const ready = phoneValid && code !== '';
 
-  useHeaderTextButton('更换手机号', '确认', ready, async () => {
-    if (!ready || busy.current) return;
-    busy.current = true;
-    try {
-      await modifyCellphone({ code, cellphone });
-      appStore.dispatch(actions.LOGOUT());
-    } catch (reason) {
-      showFailure(reason);
-    } finally {
-      busy.current = false;
-    }
-  });
+  useHeaderButton(
+    {
+      text: '确认',
+      active: ready,
+      onPress: async () => {
+        if (!ready || busy.current) return;
+        busy.current = true;
+        try {
+          await modifyCellphone({ code, cellphone });
+          appStore.dispatch(actions.LOGOUT());
+        } catch (reason) {
+          showFailure(reason);
+        } finally {
+          busy.current = false;
+        }
+      },
+    },
+    '更换手机号',
+  );
 
   // Works in both styles; an invalid number is told before anything is sent.
   const onSendCode = () =>

@@ -8,7 +8,7 @@ import { callHandle } from '../../app/callbackHandle';
 import { goBack } from '../../app/navigation';
 import type { MainStackParamList } from '../../app/routes';
 import { colors } from '../../ui/theme';
-import { useHeaderButton } from '../components/useHeaderButton';
+import { useHeaderButton } from '../../ui/parts/HeaderButton';
 import { reserveAdd } from '../reserveApi';
 import type { ReserveForm } from '../types';
 import { reserveDateColumns, wheelsStart } from './reserveDate';
@@ -35,17 +35,20 @@ export function ReservationServiceAdd({ navigation, route }: Props) {
   const set = (field: keyof ReserveForm) => (value: string) =>
     setForm((shown) => ({ ...shown, [field]: value }));
 
-  useHeaderButton(navigation, 'submit', () => {
-    if (sending.current) return;
-    sending.current = true;
-    reserveAdd(form)
-      .then(() => {
-        callHandle(reload);
-        if (navigation.isFocused()) goBack();
-      }, showFailure)
-      .finally(() => {
-        sending.current = false;
-      });
+  useHeaderButton({
+    text: '提交',
+    onPress: () => {
+      if (sending.current) return;
+      sending.current = true;
+      reserveAdd(form)
+        .then(() => {
+          callHandle(reload);
+          if (navigation.isFocused()) goBack();
+        }, showFailure)
+        .finally(() => {
+          sending.current = false;
+        });
+    },
   });
 
   const wheelsAt = useMemo(() => wheelsStart(form.reserveTime), [form.reserveTime]);

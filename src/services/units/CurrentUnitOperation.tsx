@@ -7,7 +7,7 @@ import { callHandle } from '../../app/callbackHandle';
 import { goBack } from '../../app/navigation';
 import type { MainStackParamList } from '../../app/routes';
 import { colors } from '../../ui/theme';
-import { useHeaderButton } from '../components/useHeaderButton';
+import { useHeaderButton } from '../../ui/parts/HeaderButton';
 import { addCurrentUnit, updateCurrentUnit } from '../contactCorpApi';
 import type { ContactCorp, ContactCorpForm } from '../types';
 
@@ -49,18 +49,21 @@ export function CurrentUnitOperation({ navigation, route }: Props) {
     return undefined;
   };
 
-  useHeaderButton(navigation, 'submit', () => {
-    if (sending.current) return;
-    const sent = send();
-    if (!sent) return;
-    sending.current = true;
-    sent
-      .then(() => {
-        if (navigation.isFocused()) goBack();
-      }, showFailure)
-      .finally(() => {
-        sending.current = false;
-      });
+  useHeaderButton({
+    text: '提交',
+    onPress: () => {
+      if (sending.current) return;
+      const sent = send();
+      if (!sent) return;
+      sending.current = true;
+      sent
+        .then(() => {
+          if (navigation.isFocused()) goBack();
+        }, showFailure)
+        .finally(() => {
+          sending.current = false;
+        });
+    },
   });
 
   return (
