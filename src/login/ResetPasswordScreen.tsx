@@ -3,11 +3,11 @@ import { StatusBar, View } from 'react-native';
 
 import { sendRetrievePassword } from '../api/account';
 import { navigate } from '../app/navigation';
-import { FormInput, FormRow, SmsCodeButton } from '../ui/parts/FormRow';
+import { CodeRow, PhoneRow } from '../ui/parts/CodeRow';
 import { useHeaderButton } from '../ui/parts/HeaderButton';
 import { globalStyles } from '../ui/theme';
 import { useSmsCountdown } from './useSmsCountdown';
-import { digitsOnly, validCellphone } from './validators';
+import { validCellphone } from './validators';
 
 /** Step 1 of a password reset: the phone number and the code sent to it. */
 export function ResetPasswordScreen() {
@@ -43,29 +43,16 @@ export function ResetPasswordScreen() {
     <View style={globalStyles.formPageView}>
       <StatusBar barStyle="dark-content" />
       <View style={globalStyles.formContainer}>
-        <FormRow label="手机号">
-          <View style={globalStyles.cellphoneWrap}>
-            <FormInput
-              beside
-              value={cellphone}
-              onChangeText={(text) => setCellphone(digitsOnly(text, 11))}
-              keyboardType="number-pad"
-              clearButtonMode="unless-editing"
-              placeholder="请输入手机号"
-              accessibilityLabel="手机号"
-            />
-            <SmsCodeButton label={countdown.label} active={phoneValid} onPress={onSendCode} />
-          </View>
-        </FormRow>
-        <FormRow label="验证码" last>
-          <FormInput
-            value={code}
-            onChangeText={(text) => setCode(digitsOnly(text, 6))}
-            keyboardType="number-pad"
-            placeholder="请输入验证码"
-            accessibilityLabel="验证码"
-          />
-        </FormRow>
+        <PhoneRow
+          cellphone={cellphone}
+          onChange={setCellphone}
+          placeholder="请输入手机号"
+          clearButtonMode="unless-editing"
+          sendLabel={countdown.label}
+          sendActive={phoneValid}
+          onSend={onSendCode}
+        />
+        <CodeRow code={code} onChange={setCode} />
       </View>
     </View>
   );

@@ -7,8 +7,8 @@ import { navigate } from '../../app/navigation';
 import { useSmsCountdown } from '../../login/useSmsCountdown';
 import { selectUser, useAppSelector } from '../../store';
 import { FormRow, SmsCodeButton } from '../../ui/parts/FormRow';
+import { CodeRow } from '../../ui/parts/CodeRow';
 import { useHeaderButton } from '../../ui/parts/HeaderButton';
-import { CodeRow } from './CodeRow';
 import { colors, globalStyles } from '../../ui/theme';
 
 /** Step 1 of a number change: a code sent to the current number proves the user holds it. */

@@ -4,11 +4,10 @@ import { StatusBar, View } from 'react-native';
 import { modifyCellphone, sendCellphoneNextCode } from '../../api/account';
 import { showFailure } from '../../api/client';
 import { useSmsCountdown } from '../../login/useSmsCountdown';
-import { digitsOnly, validCellphone } from '../../login/validators';
+import { validCellphone } from '../../login/validators';
 import { actions, appStore } from '../../store';
-import { FormInput, FormRow, SmsCodeButton } from '../../ui/parts/FormRow';
+import { CodeRow, PhoneRow } from '../../ui/parts/CodeRow';
 import { useHeaderButton } from '../../ui/parts/HeaderButton';
-import { CodeRow } from './CodeRow';
 import { globalStyles } from '../../ui/theme';
 
 /** Step 2 of a number change: the new number and its code; the change ends the session. */
@@ -54,19 +53,14 @@ export function ModifyCellphoneSecond() {
     <View style={globalStyles.formPageView}>
       <StatusBar barStyle="dark-content" />
       <View style={globalStyles.formContainer}>
-        <FormRow label="手机号">
-          <View style={globalStyles.cellphoneWrap}>
-            <FormInput
-              beside
-              value={cellphone}
-              onChangeText={(text) => setCellphone(digitsOnly(text, 11))}
-              keyboardType="number-pad"
-              placeholder="请输入新手机号"
-              accessibilityLabel="手机号"
-            />
-            <SmsCodeButton label={countdown.label} active={phoneValid} onPress={onSendCode} />
-          </View>
-        </FormRow>
+        <PhoneRow
+          cellphone={cellphone}
+          onChange={setCellphone}
+          placeholder="请输入新手机号"
+          sendLabel={countdown.label}
+          sendActive={phoneValid}
+          onSend={onSendCode}
+        />
         <CodeRow code={code} onChange={setCode} />
       </View>
     </View>
