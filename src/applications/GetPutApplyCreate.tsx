@@ -22,7 +22,7 @@ import {
 } from './applicationApi';
 import { ChoiceSheet } from './components/ChoiceSheet';
 import { ProcessSheets } from './components/ProcessSheets';
-import { ChoiceRow, FormBlock, TextBand } from './components/FormRows';
+import { ChoiceRow, FormBlock, FormButtons, TextBand } from './components/FormRows';
 import { ApproverBand, TaskRows, type TaskRowChoice } from './components/PickPlaceParts';
 import { AddPersonButton, ChosenPersons, PersonsBand } from './components/PersonsBand';
 import { ProcessNodeView } from './components/ProcessNodeView';
@@ -226,14 +226,13 @@ export function GetPutApplyCreate({ navigation, route }: Props) {
         {choice.approverNeeded && (
           <ApproverBand picked={choice.picked} onAdd={() => setSheet('approver')} />
         )}
-        <View style={styles.buttons}>
-          <Button style={styles.button} onPress={() => navigate('GetPutApplyList')}>
-            取消
-          </Button>
-          <Button type="primary" style={styles.button} onPress={submit}>
-            提交
-          </Button>
-        </View>
+        <FormButtons
+          width={150}
+          buttons={[
+            { text: '取消', onPress: () => navigate('GetPutApplyList') },
+            { text: '提交', primary: true, onPress: submit },
+          ]}
+        />
       </ScrollView>
 
       <ChoiceSheet
@@ -285,11 +284,4 @@ export function GetPutApplyCreate({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   scroll: { paddingBottom: 30 },
   addTask: { marginHorizontal: 15, marginVertical: 12 },
-  buttons: {
-    flexDirection: 'row',
-    justifyContent: 'space-around',
-    marginTop: 20,
-    paddingHorizontal: 10,
-  },
-  button: { width: 150 },
 });

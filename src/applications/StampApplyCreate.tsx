@@ -20,7 +20,7 @@ import {
   findCommonSealUseApply,
   updateSealUseApply,
 } from './applicationApi';
-import { ChoiceRow, FormBlock, TextBand } from './components/FormRows';
+import { ChoiceRow, FormBlock, FormButtons, TextBand } from './components/FormRows';
 import { SealRows, SealUseExtension, type WheelTarget } from './components/SealUseParts';
 import { SealUseSheets, type SealUseSheet } from './components/SealUseSheets';
 import {
@@ -217,14 +217,17 @@ export function StampApplyCreate({ navigation, route, clock = systemClock }: Pro
           onCounterparty={() => setSheet('contactCorp')}
           onWheel={(target) => setWheel({ target, now: clock() })}
         />
-        <View style={styles.buttons}>
-          <Button style={styles.button} onPress={() => navigate('StampApplyList')}>
-            取消
-          </Button>
-          <Button type="primary" style={styles.button} onPress={submit}>
-            {values.approveType === '1' ? '完成' : '下一步'}
-          </Button>
-        </View>
+        <FormButtons
+          width={150}
+          buttons={[
+            { text: '取消', onPress: () => navigate('StampApplyList') },
+            {
+              text: values.approveType === '1' ? '完成' : '下一步',
+              primary: true,
+              onPress: submit,
+            },
+          ]}
+        />
       </ScrollView>
 
       <SealUseSheets
@@ -245,11 +248,4 @@ export function StampApplyCreate({ navigation, route, clock = systemClock }: Pro
 const styles = StyleSheet.create({
   scroll: { paddingTop: 10, paddingBottom: 30 },
   addSeal: { marginVertical: 10, marginHorizontal: 15 },
-  buttons: {
-    flexDirection: 'row',
-    justifyContent: 'space-around',
-    marginTop: 20,
-    paddingHorizontal: 10,
-  },
-  button: { width: 150 },
 });
