@@ -14,6 +14,7 @@ const deviceLibraries = [
   'expo-secure-store',
   'expo-video',
   'expo-file-system',
+  'expo-font',
   'react-native-webview',
   '@react-native-async-storage/async-storage',
 ];

@@ -6,6 +6,7 @@ import { join, resolve } from 'node:path';
 export const ROOT = resolve(__dirname, '..');
 export const OUT = join(ROOT, 'dist', 'bench');
 const BASELINE = join(__dirname, 'baseline');
+const FLOOR = join(__dirname, 'floor');
 
 type Export = { name: string; project: string; platform: 'web' | 'android'; flags: string[] };
 
@@ -22,10 +23,12 @@ const EXPORTS: Export[] = [
   },
   { name: 'baseline-web', project: BASELINE, platform: 'web', flags: ['--source-maps'] },
   { name: 'baseline-android', project: BASELINE, platform: 'android', flags: [] },
+  // Only the first cold start is held against the floor, and it is timed in the browser.
+  { name: 'floor-web', project: FLOOR, platform: 'web', flags: ['--source-maps'] },
 ];
 
 export type Builds = Record<
-  'web' | 'android' | 'androidJs' | 'baselineWeb' | 'baselineAndroid',
+  'web' | 'android' | 'androidJs' | 'baselineWeb' | 'baselineAndroid' | 'floorWeb',
   string
 >;
 
@@ -35,6 +38,7 @@ export const builds: Builds = {
   androidJs: join(OUT, 'android-js'),
   baselineWeb: join(OUT, 'baseline-web'),
   baselineAndroid: join(OUT, 'baseline-android'),
+  floorWeb: join(OUT, 'floor-web'),
 };
 
 function run(job: Export, log: string): Promise<void> {

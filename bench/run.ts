@@ -27,7 +27,15 @@ import {
   scriptBytes,
   type ColdStart,
 } from './startup';
-import { alternatingPairs, pairedExcess, pairedRatio, spread, type Spread } from './stats';
+import {
+  alternatingPairs,
+  pairedExcess,
+  pairedRatio,
+  pairsOf,
+  rotatingRounds,
+  spread,
+  type Spread,
+} from './stats';
 
 const argv = new Set(process.argv.slice(2));
 const quick = argv.has('--quick');
@@ -36,12 +44,13 @@ const counts = quick
   ? { starts: 3, stampings: 2, walks: 1 }
   : { starts: 9, stampings: 7, walks: 5 };
 const PAGES = 50;
-const BUDGETS = { login: 2.0, restored: 3.0, stampingOverMs: 300, page50: 1.2 };
+// The cold start's budget counts against the floor, the least that its first screen needs.
+const BUDGETS = { loginOverFloor: 1.3, restored: 3.0, stampingOverMs: 300, page50: 1.2 };
 
 // Progress goes to stderr, so that --json leaves stdout to the figures alone.
 const say = (line: string) => process.stderr.write(`bench: ${line}\n`);
 
-// Loopback ports: ephemeral unless BENCH_PORT names the first of two.
+// Loopback ports: ephemeral unless BENCH_PORT names the first of three.
 const firstPort = Number(process.env.BENCH_PORT ?? 0);
 const portFor = (offset: number) => (firstPort ? firstPort + offset : 0);
 
@@ -65,15 +74,15 @@ async function main() {
   const app = await startDemoServer({ port: portFor(0), webRoot: builds.web });
   // The baseline is served by the same static server, so serving costs the same.
   const baseline = await startDemoServer({ port: portFor(1), webRoot: builds.baselineWeb });
+  const floor = await startDemoServer({ port: portFor(2), webRoot: builds.floorWeb });
   const seed = seedBench(app.state);
   const session = await logIn(portOf(app.url));
   const browser = await launch();
   try {
-    say(`cold starts to the login screen (${counts.starts} pairs)`);
+    say(`cold starts to the login screen (${counts.starts} rounds of app, baseline and floor)`);
     let loginStart: ColdStart | undefined;
     let baselineStart: ColdStart | undefined;
-    const login = await alternatingPairs(
-      counts.starts,
+    const loginRounds = await rotatingRounds(counts.starts, [
       async () => {
         loginStart = await coldStart(browser, app.url, LOGIN_TEXTS);
         return loginStart.drawnAt;
@@ -82,7 +91,10 @@ async function main() {
         baselineStart = await coldStart(browser, baseline.url, BASELINE_TEXTS);
         return baselineStart.drawnAt;
       },
-    );
+      async () => (await coldStart(browser, floor.url, LOGIN_TEXTS)).drawnAt,
+    ]);
+    const login = pairsOf(loginRounds, 0, 1);
+    const loginOverFloor = pairsOf(loginRounds, 0, 2);
 
     say(`cold starts with a stored session (${counts.starts} pairs)`);
     const restored = await alternatingPairs(
@@ -129,7 +141,8 @@ async function main() {
 
     const figures = {
       mode: quick ? 'quick' : 'full',
-      loginColdStart: { ...pairedRatio(login), budget: BUDGETS.login },
+      loginColdStart: pairedRatio(login),
+      loginOverFloor: { ...pairedRatio(loginOverFloor), budget: BUDGETS.loginOverFloor },
       restoredColdStart: { ...pairedRatio(restored), budget: BUDGETS.restored },
       javascript: figure3,
       android: figure4,
@@ -147,6 +160,7 @@ async function main() {
     await browser.close();
     await app.close();
     await baseline.close();
+    await floor.close();
   }
 }
 
@@ -158,7 +172,8 @@ const verdict = (ok: boolean) => (ok ? 'within' : 'OVER');
 
 function printTable(f: {
   mode: string;
-  loginColdStart: ReturnType<typeof pairedRatio> & { budget: number };
+  loginColdStart: ReturnType<typeof pairedRatio>;
+  loginOverFloor: ReturnType<typeof pairedRatio> & { budget: number };
   restoredColdStart: ReturnType<typeof pairedRatio> & { budget: number };
   javascript: {
     startPathBytes: number;
@@ -178,11 +193,18 @@ function printTable(f: {
   const rows: string[][] = [
     ['figure', 'app', 'against', 'ratio: median (min–max)', 'budget'],
     [
-      `1 cold start to login (${f.loginColdStart.ratio.n} pairs)`,
+      `1 cold start to login (${f.loginColdStart.ratio.n} rounds)`,
       ms(f.loginColdStart.subject),
       `baseline ${ms(f.loginColdStart.reference)}`,
       times(f.loginColdStart.ratio),
-      `≤ ${f.loginColdStart.budget}× ${verdict(f.loginColdStart.ratio.median <= f.loginColdStart.budget)}`,
+      '',
+    ],
+    [
+      '1 the same starts',
+      '',
+      `floor ${ms(f.loginOverFloor.reference)}`,
+      times(f.loginOverFloor.ratio),
+      `≤ ${f.loginOverFloor.budget}× ${verdict(f.loginOverFloor.ratio.median <= f.loginOverFloor.budget)}`,
     ],
     [
       `2 cold start, stored session (${f.restoredColdStart.ratio.n} pairs)`,
@@ -212,7 +234,7 @@ function printTable(f: {
       mb(f.android.bytes),
       `baseline ${mb(f.android.baselineBytes)}`,
       `${(f.android.bytes / f.android.baselineBytes).toFixed(2)}×`,
-      "largest packages below",
+      'largest packages below',
     ],
     [
       `5 stamping road (${f.stampingRoad.excess.n} stampings)`,

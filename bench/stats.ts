@@ -49,3 +49,27 @@ export async function alternatingPairs(
   }
   return pairs;
 }
+
+/**
+ * Runs every side once a round, each round starting one side further on, so that no side keeps
+ * the place after another's warm caches. Returns each round's measurements, by side.
+ */
+export async function rotatingRounds(
+  count: number,
+  sides: readonly ((index: number) => Promise<number>)[],
+): Promise<number[][]> {
+  const rounds: number[][] = [];
+  for (let i = 0; i < count; i += 1) {
+    const round: number[] = new Array(sides.length);
+    for (let k = 0; k < sides.length; k += 1) {
+      const side = (i + k) % sides.length;
+      round[side] = await sides[side](i);
+    }
+    rounds.push(round);
+  }
+  return rounds;
+}
+
+/** The pairs of a subject side and a reference side of the same rounds. */
+export const pairsOf = (rounds: readonly number[][], subject: number, reference: number): Pair[] =>
+  rounds.map((round) => ({ subject: round[subject], reference: round[reference] }));

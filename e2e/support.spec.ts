@@ -143,7 +143,7 @@ test('意见反馈: a feedback with a picture from the album', async ({ page }) 
   await text(page, '提交').click();
   await sent;
 
-  await expect(title(page, '意见反馈')).toBeVisible();
+  await expect(shown(page.getByRole('heading', { name: '意见反馈', exact: true }))).toBeVisible();
   const [added] = await demoCalls(page, '/api/app/feedback/add');
   expect(added.body).toEqual({
     contactName: '林晓',

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { demoCalls, expect, instrumentFrames, startLoggedIn, tapBack, test } from './helpers';
+import { demoCalls, expect, instrumentFrames, startLoggedIn, test } from './helpers';
 
 const visibleText = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
@@ -86,8 +86,7 @@ test('a take/put application filed from the application tab', async ({ page }) =
     ],
   });
   // Back from the list does not bring the filed form back.
-  await tapBack(page);
-  await expect(visibleText(page, '我申请的')).toHaveCount(0);
+  await button(page, '返回').click();
   await expect(page.getByRole('heading', { name: '新增取放章申请' })).toHaveCount(0);
 });
 

@@ -4,6 +4,7 @@ import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react'
 import { preloadHttp, SERVICE_DOWN_TEXT } from '../api/client';
 import { showAlert } from '../platform/alert';
 import { OK_BUTTON_TEXT } from '../platform/alertTypes';
+import { loadKitIconFont } from '../platform/fonts';
 import { hideSplash } from '../platform/splash';
 import { selectToken, useAppSelector } from '../store';
 import { LoginStack } from './LoginStack';
@@ -37,8 +38,17 @@ export function AppNavigator() {
     hideSplash();
     // Once the first screen is drawn, and alongside the main stack's code when a session is
     // restored: a login press or the first tab's requests then find the library loaded.
-    const frame = requestAnimationFrame(preloadHttp);
-    return () => cancelAnimationFrame(frame);
+    let fontTimer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      preloadHttp();
+      // The kit's glyph font, after that frame's paint: the login screen draws none of the kit's
+      // glyphs, and a toast that does comes after a press, by when the font is there.
+      fontTimer = setTimeout(loadKitIconFont);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(fontTimer);
+    };
   }, []);
   useEffect(() => {
     if (!token || MainStack) return;

@@ -6,6 +6,8 @@ import { armFailure } from '../../demo/failures';
 import { realTimeTasksOf } from '../../demo/routes/realTime';
 import { startDemoServer, type DemoServer } from '../../demo/server';
 import { login } from '../api/account';
+import { WarningDetail } from '../messages/alarms/WarningDetail';
+import { PrintingController } from '../messages/bills/PrintingController';
 import { RealTimeStampApprove } from '../messages/remote/RealTimeStampApprove';
 import { SystemPrompt } from '../messages/SystemPrompt';
 import { actions, appStore } from '../store';
@@ -22,8 +24,11 @@ jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 /** How long a held answer takes: the presses under test fall inside it. */
 const HELD_MS = 900;
 
-/** A press of a text (the last one drawn), back to this screen, or the next answer to a path late. */
-type Step = string | 'back' | { hold: string } | { wait: number };
+/**
+ * A press of a text (the last one drawn), back to this screen, the next answer to a path late, a
+ * wait, or another screen opened over this one.
+ */
+type Step = string | 'back' | { hold: string } | { wait: number } | { cover: true };
 
 type Row = {
   guard: string;
@@ -72,7 +77,49 @@ const notices = () =>
 /** A toast's three seconds and its close. */
 const TOAST_MS = 3500;
 
+// A success answered while another screen covers this one leaves it open: back on it, the press
+// sends again and the server judges.
+const coveredRow = (
+  guard: string,
+  route: AppRouteName,
+  component: ComponentType<any>,
+  params: object,
+  presses: string[],
+  path: string,
+): Row => ({
+  guard,
+  route,
+  component,
+  params: () => params,
+  ready: () => presses[0],
+  steps: () => [
+    { hold: path },
+    ...presses,
+    { cover: true },
+    { wait: HELD_MS + 100 },
+    'back',
+    ...presses,
+  ],
+  sends: () => ({ [path]: 2 }),
+});
+
 const ROWS: Row[] = [
+  coveredRow(
+    'alarm 处理, answered while covered',
+    'WarningPortable',
+    WarningDetail,
+    { alertMessageId: 6301, alertMessageCode: 'SUM', businessState: '0' },
+    ['处理', '确定'],
+    '/api/alert/handleAlert',
+  ),
+  coveredRow(
+    'maintenance 维护完成, answered while covered',
+    'PrintingController',
+    PrintingController,
+    { id: 6501 },
+    ['维护完成'],
+    '/api/maintain/completeTask/6501',
+  ),
   ...(['确认用印', '不同意'] as const).map((press): Row => ({
     guard: `remote confirmation: ${press}, then the same request again`,
     route: 'RealTimeStampApprove',
@@ -128,6 +175,7 @@ describe.each(ROWS)('$guard', (row) => {
       TabNavigator: ShowRoute,
       [row.route]: row.component,
       RealTimeStampReminder: ShowRoute,
+      QrCode: ShowRoute,
     });
     await act(async () => navigate(row.route, row.params?.() as never));
     await waitFor(() => expect(screen.queryAllByText(row.ready()).length).toBeGreaterThan(0));
@@ -146,6 +194,8 @@ describe.each(ROWS)('$guard', (row) => {
       } else if (typeof step === 'string') {
         await act(async () => fireEvent.press(await screen.findByText(step)));
         await settle(50);
+      } else if ('cover' in step) {
+        await act(async () => navigate('QrCode'));
       } else if ('hold' in step) {
         armFailure(state(), { path: step.hold, held: true, delayMs: HELD_MS });
       } else {

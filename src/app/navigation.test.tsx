@@ -4,7 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { goBack, navigate, navigationRef } from './navigation';
+import { goBack, navigate, navigationRef, ownNavigation } from './navigation';
 
 // A small copy of the app's navigator tree: a main stack whose first route holds the tabs,
 // one tab being a stack whose route the main stack registers too.
@@ -43,6 +43,10 @@ function renderTree() {
         <Main.Screen name="UseSealDetail" component={Show} />
         <Main.Screen name="SelectStaff" component={Show} />
         <Main.Screen name="SealRNCamera" component={Show} />
+        <Main.Screen name="StampApplyCreate" component={Show} />
+        <Main.Screen name="StampApplyCreate2" component={Show} />
+        <Main.Screen name="GetPutApplyCreate" component={Show} />
+        <Main.Screen name="GetPutApplyList" component={Show} />
       </Main.Navigator>
     </NavigationContainer>,
   );
@@ -129,5 +133,73 @@ describe('navigate', () => {
       expect(rootRoutes()).toEqual(['TabNavigator', 'UseSealDetail', 'StampApplyList']);
       expect(current()?.params).toEqual({ inMain: true, params: 'picked' });
     });
+  });
+
+  // A list opened anew from the forms that hand over to it takes their place: back from it never
+  // returns to a form already sent. Screens other than those forms stay beneath it.
+  test.each([
+    {
+      road: 'seal-use step 2 to its list',
+      open: ['UseSealDetail', 'StampApplyCreate', 'StampApplyCreate2'],
+      list: 'StampApplyList',
+      stays: ['TabNavigator', 'UseSealDetail', 'StampApplyList'],
+    },
+    {
+      road: 'quick seal-use form to its list',
+      open: ['StampApplyCreate'],
+      list: 'StampApplyList',
+      stays: ['TabNavigator', 'StampApplyList'],
+    },
+    {
+      road: 'take/put form to its list',
+      open: ['UseSealDetail', 'GetPutApplyCreate'],
+      list: 'GetPutApplyList',
+      stays: ['TabNavigator', 'UseSealDetail', 'GetPutApplyList'],
+    },
+  ])('$road: the forms do not stay beneath the list', async ({ open, list, stays }) => {
+    renderTree();
+    for (const name of open) await go(name);
+    await go(list, { refresh: true });
+    expect(rootRoutes()).toEqual(stays);
+    expect(current()).toMatchObject({ name: list, params: { refresh: true } });
+    await act(() => goBack());
+    expect(current()?.name).toBe(stays.length > 2 ? stays[stays.length - 2] : 'MessageScreen');
+  });
+});
+
+describe('a screen\'s own navigation', () => {
+  const keyOf = (name: string) =>
+    navigationRef.getRootState()?.routes.find((r) => r.name === name)?.key ?? '';
+
+  test.each([
+    {
+      left: 'closed',
+      leave: () => goBack(),
+      stays: ['TabNavigator'],
+    },
+    {
+      left: 'covered by another screen',
+      leave: () => navigate('SealRNCamera', { id: 2 } as never),
+      stays: ['TabNavigator', 'UseSealDetail', 'SealRNCamera'],
+    },
+  ])('a screen $left moves nobody', async ({ leave, stays }) => {
+    renderTree();
+    await go('UseSealDetail', { id: 1 });
+    const own = ownNavigation(keyOf('UseSealDetail'));
+    await act(() => leave());
+    await act(() => own.goBack());
+    await act(() => own.navigate('SelectStaff' as never));
+    expect(rootRoutes()).toEqual(stays);
+  });
+
+  test('the shown screen moves as the app-wide functions do', async () => {
+    renderTree();
+    await go('UseSealDetail', { id: 1 });
+    const own = ownNavigation(keyOf('UseSealDetail'));
+    await act(() => own.navigate('SelectStaff' as never));
+    expect(current()?.name).toBe('SelectStaff');
+    await act(() => goBack());
+    await act(() => own.goBack());
+    expect(rootRoutes()).toEqual(['TabNavigator']);
   });
 });

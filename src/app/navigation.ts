@@ -3,7 +3,9 @@ import {
   createNavigationContainerRef,
   type NavigationState,
   type PartialState,
+  useRoute,
 } from '@react-navigation/native';
+import { useMemo } from 'react';
 
 import type { AppRouteName, AppRouteParams } from './routes';
 
@@ -18,6 +20,13 @@ type Navigator = { state: AnyState; path: { navigatorKey: string; routeName: str
 const tabInnerRoutes: Partial<Record<AppRouteName, { tab: AppRouteName }>> = {
   StampApplyList: { tab: 'ApplyStack' },
   StampDrawer: { tab: 'StampListStcak' },
+};
+
+// Forms that hand over to a list: a list opened anew from them takes their place in the stack,
+// so that back never returns to a form already sent.
+const formsHandedOver: Partial<Record<AppRouteName, AppRouteName[]>> = {
+  StampApplyList: ['StampApplyCreate', 'StampApplyCreate2'],
+  GetPutApplyList: ['GetPutApplyCreate'],
 };
 
 function focusedChain(root: AnyState): Navigator[] {
@@ -85,6 +94,21 @@ export function navigate<Name extends AppRouteName>(name: Name, params?: AppRout
   const target =
     candidates.find((n) => n.state.routes.some((r) => r.name === name)) ?? candidates[0];
   if (target) {
+    const forms = formsHandedOver[name];
+    const kept = target.state.routes.filter((r) => !forms?.includes(r.name as AppRouteName));
+    const opensNew = !target.state.routes.some((r) => r.name === name);
+    if (opensNew && kept.length < target.state.routes.length) {
+      navigationRef.dispatch({
+        ...CommonActions.reset({
+          ...(target.state as NavigationState),
+          routes: [...kept, { name, params } as NavigationState['routes'][number]],
+          index: kept.length,
+        }),
+        target: target.state.key,
+      });
+      focusPath(target.path);
+      return;
+    }
     dispatchTo(target.state.key, name, params as object | undefined);
     focusPath(target.path);
     return;
@@ -104,4 +128,45 @@ export function navigate<Name extends AppRouteName>(name: Name, params?: AppRout
 /** Closes the shown screen, as the header's back button does. Does nothing before mounting. */
 export function goBack() {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
+/** Whether the route of `key` is open and shown: on the focused path from the root down. */
+export function isShownRoute(key: string): boolean {
+  if (!navigationRef.isReady()) return false;
+  const root = navigationRef.getRootState() as AnyState | undefined;
+  let state: AnyState | undefined = root;
+  while (state) {
+    const route: AnyState['routes'][number] | undefined =
+      state.routes[state.index ?? state.routes.length - 1];
+    if (!route) return false;
+    if (route.key === key) return true;
+    state = route.state as AnyState | undefined;
+  }
+  return false;
+}
+
+export type OwnNavigation = {
+  navigate: typeof navigate;
+  goBack: () => void;
+};
+
+/**
+ * `navigate` and `goBack` that belong to the route of `key`: they act only while that route is
+ * open and shown, so an answer that arrives after the user left moves nobody.
+ */
+export function ownNavigation(key: string): OwnNavigation {
+  return {
+    navigate: (name, params) => {
+      if (isShownRoute(key)) navigate(name, params);
+    },
+    goBack: () => {
+      if (isShownRoute(key)) goBack();
+    },
+  };
+}
+
+/** The calling screen's own `navigate` and `goBack` (see `ownNavigation`). */
+export function useOwnNavigation(): OwnNavigation {
+  const { key } = useRoute();
+  return useMemo(() => ownNavigation(key), [key]);
 }

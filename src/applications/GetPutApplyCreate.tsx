@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { recordRows } from '../api/answerShape';
 import { showFailure } from '../api/client';
-import { navigate } from '../app/navigation';
+import { navigate, useOwnNavigation } from '../app/navigation';
 import type { MainStackParamList } from '../app/routes';
 import { idKey } from '../messages/useKeyedLoad';
 import { selectionFrom, selectionValues } from '../ui/pickers/selectionMap';
@@ -168,13 +168,9 @@ export function GetPutApplyCreate({ navigation, route }: Props) {
     });
   };
 
-  // A filled form must not stay beneath the list, where the back key would bring it back.
-  const leaveForList = () => {
-    const { routes, index } = navigation.getState();
-    if (routes.slice(0, index).some((r) => r.name === 'GetPutApplyList'))
-      navigate('GetPutApplyList');
-    else navigation.replace('GetPutApplyList');
-  };
+  // The list takes the form's place, so that the back key does not bring a sent form back.
+  const own = useOwnNavigation();
+  const leaveForList = () => own.navigate('GetPutApplyList');
 
   const submit = () => {
     const updateId = heldUpdateId.current;

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { recordRows } from '../api/answerShape';
 import { showFailure } from '../api/client';
-import { navigate } from '../app/navigation';
+import { navigate, useOwnNavigation } from '../app/navigation';
 import type { MainStackParamList } from '../app/routes';
 import { idKey } from '../messages/useKeyedLoad';
 import { showAlert } from '../platform/alert';
@@ -130,6 +130,7 @@ export function StampApplyCreate({ navigation, route, clock = systemClock }: Pro
     setSheet('seal');
   };
 
+  const own = useOwnNavigation();
   const submit = () => {
     // An application that did not arrive is loaded again, never sent blank over the saved one.
     if (!record.mayAct(() => load(heldId.current as ApplicationId))) return;
@@ -143,20 +144,20 @@ export function StampApplyCreate({ navigation, route, clock = systemClock }: Pro
     if (id !== '') {
       sent = updateSealUseApply(body).then(() => {
         showAlert('修改成功');
-        if (quick) navigate('StampApplyList');
-        else navigate('StampApplyCreate2', { id, updateId });
+        if (quick) own.navigate('StampApplyList');
+        else own.navigate('StampApplyCreate2', { id, updateId });
       });
     } else if (quick) {
       sent = addQuickSealUseApply(body).then(() => {
         showAlert('提交成功');
-        navigate('StampApplyList');
+        own.navigate('StampApplyList');
       });
     } else {
       sent = addCommonSealUseApply(body).then((answer) => {
         const newId = answer.data?.id;
         // Kept, so that coming back here by the back key and pressing again updates it.
         if (isGivenId(newId)) heldId.current = newId;
-        navigate('StampApplyCreate2', { id: newId });
+        own.navigate('StampApplyCreate2', { id: newId });
       });
     }
     sent.catch(showFailure).finally(release);

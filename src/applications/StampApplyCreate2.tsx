@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { recordRows } from '../api/answerShape';
 import { showFailure } from '../api/client';
-import { navigate } from '../app/navigation';
+import { navigate, useOwnNavigation } from '../app/navigation';
 import type { MainStackParamList } from '../app/routes';
 import { showAlert } from '../platform/alert';
 import { selectionFrom, selectionValues } from '../ui/pickers/selectionMap';
@@ -94,6 +94,7 @@ export function StampApplyCreate2({ navigation, route }: Props) {
     });
   };
 
+  const own = useOwnNavigation();
   const send = () => {
     if (submitting.current) return;
     submitting.current = true;
@@ -102,7 +103,7 @@ export function StampApplyCreate2({ navigation, route }: Props) {
     (updating ? updateNextCommonSealUseApply(body) : addNextCommonSealUseApply(body))
       .then(() => {
         showAlert(updating ? '更新成功' : '提交成功');
-        navigate('StampApplyList');
+        own.navigate('StampApplyList');
       })
       .catch(showFailure)
       .finally(() => {

@@ -12,7 +12,7 @@ import {
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showFailure } from '../api/client';
-import { goBack, navigate } from '../app/navigation';
+import { useOwnNavigation, type OwnNavigation } from '../app/navigation';
 import type { ApproveDetailParams, ApproveReturnRoute, MainStackParamList } from '../app/routes';
 import type { SealPickPlaceApplyRecord, SealUseApplyRecord } from '../applications/types';
 import { useApplicationDetail } from '../applications/useApplicationDetail';
@@ -64,7 +64,8 @@ export function ApproveDetail({ navigation, route }: Props) {
   const params = route.params;
   const kind = approvalKind(params.approveType);
   const taskKey = taskKeyOf(params);
-  const [controller] = useState(() => createApprovalController(api, SCREEN_UI, taskOf(params)));
+  const own = useOwnNavigation();
+  const [controller] = useState(() => createApprovalController(api, screenUi(own), taskOf(params)));
   const view = useSyncExternalStore(controller.subscribe, controller.getView);
 
   useLayoutEffect(() => {
@@ -142,19 +143,20 @@ export function ApproveDetail({ navigation, route }: Props) {
   );
 }
 
-/** What the actions do on this screen. */
-const SCREEN_UI: ApprovalUi = {
+/** What the actions do on this screen; it leaves only while it is shown. */
+const screenUi = (own: OwnNavigation): ApprovalUi => ({
   openReasonDialog,
   closeReasonDialog,
+  // Opened also after the pre-checks' answers.
   openPicker: (title) =>
-    navigate('SelectStaff', { selectType: 'radio', title, routeName: 'ApproveDetail' }),
+    own.navigate('SelectStaff', { selectType: 'radio', title, routeName: 'ApproveDetail' }),
   showLoading: () => {
     const key = Toast.loading({ content: 'loading', duration: 0 });
     return () => Toast.remove(key);
   },
   showFailure,
-  leave: (returnTo) => (returnTo ? navigate(returnTo, { refresh: true }) : goBack()),
-};
+  leave: (returnTo) => (returnTo ? own.navigate(returnTo, { refresh: true }) : own.goBack()),
+});
 
 /** The task's state; "待审批" reads "等待我处理". Without a state: the word the caller sent. */
 function StateLine({ params }: { params: ApproveDetailParams }) {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { FlatList, Text } from 'react-native';
 
 import type { PageQuery } from '../api/types';
 import { navigate, navigationRef } from '../app/navigation';
@@ -173,4 +173,35 @@ test('a return before any search reloads without the three filters', async () =>
     { applyStaffIdStr: '', businessTypeId: '', timeSelect: '', state: '0' },
     { state: '0' },
   ]);
+});
+
+test('tabs keep their rows and paging when the screen was hidden and is shown again', async () => {
+  jest.mocked(findApproveList).mockImplementation(async ({ pageNum, query }) => {
+    const state = query?.state ?? '';
+    const list = [row(pageNum * 10 + Number(state || 5), state || '1')];
+    return { statusCode: 200, data: { list, page: { total: 30, pages: 3, pageNum } } };
+  });
+  await openMine();
+  await press(tab('已审批'));
+  const lists = () => screen.UNSAFE_getAllByType(FlatList);
+  await act(async () => lists().at(-1)!.props.onEndReached());
+  expect(screen.getByText('框架协议21')).toBeTruthy();
+  const before = sent().length;
+
+  // Hidden (as under a detail in the browser) the tab view has no width, then gets it back.
+  const layoutOwners = () =>
+    screen.UNSAFE_root.findAll((node) => typeof node.props.onLayout === 'function');
+  for (const width of [0, 390]) {
+    for (const owner of layoutOwners()) {
+      await act(async () =>
+        owner.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width, height: 700 } } }),
+      );
+    }
+    await act(async () => jest.runOnlyPendingTimers());
+  }
+  await press(tab('待审批'));
+  await press(tab('已审批'));
+  expect(sent().length).toBe(before);
+  expect(screen.getByText('框架协议11')).toBeTruthy();
+  expect(screen.getByText('框架协议21')).toBeTruthy();
 });

@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createInstrumentGlobals } from '../app/instrumentGlobals';
+import { renderInStack } from '../app/testing/renderInStack';
 import { LinkToBluetooth } from './LinkToBluetooth';
 import { createFakeBleCentral, settle } from './testing/fakeBleCentral';
 
@@ -14,14 +15,13 @@ const TIPS = [
 function renderLink() {
   const central = createFakeBleCentral();
   createInstrumentGlobals(central);
-  const view = render(
-    <LinkToBluetooth
-      route={{
-        key: 'link',
-        name: 'LinkToBluetooth',
-        params: { bleName: 'QV3-0001', businessType: 'none', sealName: '' },
-      }}
-    />,
+  const view = renderInStack(
+    { LinkToBluetooth },
+    {
+      initialParams: {
+        LinkToBluetooth: { bleName: 'QV3-0001', businessType: 'none', sealName: '' },
+      },
+    },
   );
   return { central, ...view };
 }

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Dimensions, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { instrument, type LinkState } from '../app/instrumentGlobals';
-import { navigate } from '../app/navigation';
+import { useOwnNavigation } from '../app/navigation';
 import type { MainStackParamList } from '../app/routes';
 import { showAlert } from '../platform/alert';
 import { getBluetooth, getLocation } from '../ui/permissions';
@@ -27,6 +27,7 @@ const VIEWS: Record<LinkState, { glyph: IconGlyph; text: string; offersRetry: bo
 const requestPermissions = () => getLocation().then(getBluetooth);
 
 export function LinkToBluetooth({ route }: Props) {
+  const own = useOwnNavigation();
   const [view, setView] = useState<LinkState>(0);
   const params = useRef(route.params);
   const controller = useRef<LinkController | null>(null);
@@ -40,7 +41,7 @@ export function LinkToBluetooth({ route }: Props) {
     const link = createLinkController({
       central: globals.$BluetoothManager,
       globals,
-      navigate,
+      navigate: own.navigate,
       showAlert,
       requestPermissions,
       isAndroid: Platform.OS === 'android',
@@ -50,7 +51,8 @@ export function LinkToBluetooth({ route }: Props) {
     controller.current = link;
     link.open();
     return () => link.leave();
-  }, []);
+    // A screen's own navigation stays the same while it lives.
+  }, [own.navigate]);
 
   const { glyph, text, offersRetry } = VIEWS[view];
   return (

@@ -28,7 +28,10 @@ jest.mock('../platform/camera', () => ({
   },
 }));
 jest.mock('../api/objectStorage', () => ({ uploadFile: jest.fn() }));
-jest.mock('../app/navigation', () => ({ navigate: jest.fn() }));
+jest.mock('../app/navigation', () => {
+  const own = { navigate: jest.fn(), goBack: jest.fn() };
+  return { navigate: own.navigate, useOwnNavigation: () => own };
+});
 jest.mock('../app/instrumentGlobals', () => ({ instrument: () => ({ firstConnecting: false }) }));
 jest.mock('./writeFrame', () => ({ writeFrame: jest.fn(() => Promise.resolve()) }));
 jest.mock('./sealTaskApi', () => ({

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { instrument } from '../app/instrumentGlobals';
-import { navigate } from '../app/navigation';
+import { useOwnNavigation } from '../app/navigation';
 import type { MainStackParamList } from '../app/routes';
 import { showAlert } from '../platform/alert';
 import { StampCamera, type StampCameraHandle } from '../platform/camera';
@@ -32,6 +32,7 @@ const askPermissions = async () => {
 };
 
 export function SealRNCamera({ route }: Props) {
+  const own = useOwnNavigation();
   const focused = useIsFocused();
   const camera = useRef<StampCameraHandle>(null);
   const firstId = useRef(route.params.id);
@@ -49,12 +50,13 @@ export function SealRNCamera({ route }: Props) {
       globals: instrument(),
       alert: (message) => showAlert(message),
       onView: setView,
-      onStamped: (id) => navigate('SealTransferState', { id }),
+      onStamped: (id) => own.navigate('SealTransferState', { id }),
     });
     controller.current = stamping;
     stamping.open(firstId.current);
     return () => stamping.dispose();
-  }, []);
+    // A screen's own navigation stays the same while it lives.
+  }, [own]);
 
   // "继续盖章" returns here with a new params object: the screen opens anew for the next stamping.
   useParamsArrival(route.params, ({ id }) => controller.current?.open(id));

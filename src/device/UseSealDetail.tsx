@@ -5,7 +5,7 @@ import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showFailure } from '../api/client';
-import { goBack, navigate } from '../app/navigation';
+import { useOwnNavigation } from '../app/navigation';
 import type { MainStackParamList } from '../app/routes';
 import { showAlert } from '../platform/alert';
 import { OK_BUTTON_TEXT } from '../platform/alertTypes';
@@ -29,6 +29,7 @@ type Props = NativeStackScreenProps<MainStackParamList, 'UseSealDetail'>;
 
 export function UseSealDetail({ route }: Props) {
   const { id } = route.params;
+  const own = useOwnNavigation();
   const [task, setTask] = useState<SealTask>();
   const [photos, setPhotos] = useState<SealUseFilesByUse>({});
   const loads = useRef(0);
@@ -81,7 +82,7 @@ export function UseSealDetail({ route }: Props) {
     if (!release) return;
     checkUseSeal({ sealTaskId: id })
       .then(() =>
-        navigate('LinkToBluetooth', {
+        own.navigate('LinkToBluetooth', {
           businessType: 'SealRNCamera',
           bleName: shown.instrumentCode,
           id,
@@ -99,7 +100,9 @@ export function UseSealDetail({ route }: Props) {
     sealTaskEndUse({ sealTaskId: id, type })
       .then(
         () =>
-          showAlert('操作成功，返回列表', undefined, [{ text: OK_BUTTON_TEXT, onPress: goBack }]),
+          showAlert('操作成功，返回列表', undefined, [
+            { text: OK_BUTTON_TEXT, onPress: own.goBack },
+          ]),
         showFailure,
       )
       .finally(release);

@@ -4,7 +4,7 @@ import { StatusBar, View } from 'react-native';
 
 import { retrievePassword } from '../api/account';
 import { showFailure } from '../api/client';
-import { navigate } from '../app/navigation';
+import { useOwnNavigation } from '../app/navigation';
 import type { LoginStackParamList } from '../app/routes';
 import { FormInput, FormRow } from '../ui/parts/FormRow';
 import { useHeaderButton } from '../ui/parts/HeaderButton';
@@ -15,6 +15,7 @@ type Props = NativeStackScreenProps<LoginStackParamList, 'ResetPwdSecondScreen'>
 
 /** Step 2 of a password reset: the new password twice. */
 export function ResetPwdSecondScreen({ route }: Props) {
+  const own = useOwnNavigation();
   const [password, setPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
   const busy = useRef(false);
@@ -31,7 +32,7 @@ export function ResetPwdSecondScreen({ route }: Props) {
         try {
           await retrievePassword({ cellphone, code, password, confirmPassword });
           // Returning to the login screen closes both reset screens.
-          navigate('LoginScreen');
+          own.navigate('LoginScreen');
         } catch (reason) {
           showFailure(reason);
         } finally {

@@ -1,5 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { navigate } from '../app/navigation';
+import { renderInStack, ShowRoute } from '../app/testing/renderInStack';
+
 import type { ResponseEnvelope } from '../api/client';
 import type { PageQuery, PageResult } from '../api/types';
 import { showAlert } from '../platform/alert';
@@ -202,8 +205,10 @@ describe('failures', () => {
     await calls[0].fail(undefined);
     expect(showAlert).not.toHaveBeenCalled();
     expect(list().refreshing).toBe(false);
-    // page 1 was not counted as loaded
+    // page 1 was not counted as loaded: no next page, and a pull asks for page 1 again
     act(() => list().loadMore());
+    expect(calls).toHaveLength(1);
+    act(() => list().refresh());
     expect(calls[1].pageQuery.pageNum).toBe(1);
   });
 
@@ -213,6 +218,8 @@ describe('failures', () => {
     act(() => list().search({ keyword: 'n' }));
     await calls[1].fail({ message: 'x' });
     act(() => list().loadMore());
+    expect(sent()).toHaveLength(2);
+    act(() => list().refresh());
     expect(sent()[2]).toEqual([1, 'n']);
   });
 });
@@ -266,4 +273,44 @@ test('an answer after unmount changes nothing and starts nothing', async () => {
   hook.unmount();
   await script.calls[0].answer(page('k', 1, 1));
   expect(script.calls).toHaveLength(1);
+});
+
+describe('a lazy list', () => {
+  test('asks for nothing until opened, then page 1 once', async () => {
+    const script = scriptedFetch();
+    const hook = renderHook(() => usePagedList(script.fetch, { keyword: 'k' }, { lazy: true }));
+    expect(script.calls).toHaveLength(0);
+    act(() => hook.result.current.open());
+    act(() => hook.result.current.open());
+    expect(script.sent()).toEqual([[1, 'k']]);
+    await script.calls[0].answer(page('k', 1, 2));
+    act(() => hook.result.current.open());
+    expect(script.calls).toHaveLength(1);
+  });
+
+  test('a search before it is opened is its first load', async () => {
+    const script = scriptedFetch();
+    const hook = renderHook(() => usePagedList(script.fetch, { keyword: 'k' }, { lazy: true }));
+    act(() => hook.result.current.search({ keyword: 'n' }));
+    act(() => hook.result.current.open());
+    expect(script.sent()).toEqual([[1, 'n']]);
+  });
+});
+
+describe('a failure is told on the list\'s own screen only', () => {
+  test.each([
+    { when: 'the list is shown', leave: false, told: true },
+    { when: 'another screen was opened meanwhile', leave: true, told: false },
+  ])('$when', async ({ leave, told }) => {
+    const script = scriptedFetch();
+    function List() {
+      usePagedList(script.fetch, { keyword: 'k' });
+      return null;
+    }
+    renderInStack({ TabNavigator: List, UseSealDetail: ShowRoute });
+    await act(async () => undefined);
+    if (leave) await act(async () => navigate('UseSealDetail', { id: 1 }));
+    await script.calls[0].fail({ statusCode: 500, message: '查询失败' });
+    expect(jest.mocked(showAlert).mock.calls.length > 0).toBe(told);
+  });
 });

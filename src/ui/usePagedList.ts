@@ -1,4 +1,5 @@
-import { createElement, useEffect, useState, type ReactElement } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { createElement, useContext, useEffect, useState, type ReactElement } from 'react';
 import type { RefreshControlProps } from 'react-native';
 
 import { isRecord } from '../api/answerShape';
@@ -36,8 +37,10 @@ export type PagedList<T, Q> = {
   refresh: () => void;
   /** Page 1 of a new query; the rows of the old one go at once. */
   search: (query: Q) => void;
-  /** The next page, unless a load runs or the last page is in. */
+  /** The next page, unless a load runs, no page is in yet or the last page is in. */
   loadMore: () => void;
+  /** Page 1 of the query, unless a page was asked for already; for a `lazy` list. */
+  open: () => void;
   listProps: PagedListProps<T>;
 };
 
@@ -57,6 +60,8 @@ function pageOf<T>(data: unknown): Partial<PageResult<T>> | undefined {
 export type PagedListOptions = {
   /** Whether a row is of the list's shape; rows that are not records are never shown. */
   isRow?: (row: Record<string, unknown>) => boolean;
+  /** Page 1 waits for `open` instead of the mount (a tab's list held by the screen around it). */
+  lazy?: boolean;
 };
 
 /** A row check for the lists that key and open their rows by `id`. */
@@ -68,11 +73,13 @@ function createPaging<T, Q>(
   initialQuery: Q,
   fetchPage: FetchPage<T, Q>,
   view: View<T, Q>,
-  { isRow = () => true }: PagedListOptions,
+  { isRow = () => true, lazy = false }: PagedListOptions,
 ) {
   const shown = (row: unknown) => isRecord(row) && isRow(row);
   let query = initialQuery;
   let fetchLatest = fetchPage;
+  // Whether the list's screen is shown, where a failure may be told.
+  let isShown = () => true;
   let running = false;
   // A query that arrived during a load; it starts, from page 1, when that load ends.
   let waiting: { query: Q } | undefined;
@@ -123,13 +130,27 @@ function createPaging<T, Q>(
     };
     fetchLatest({ pageNum, pageSize: PAGE_SIZE, query: pageQuery }).then(
       (answer) => settle(() => apply(pageNum, answer)),
-      (reason: unknown) => settle(() => showFailure(reason)),
+      // Told on the list's own screen only: another may have been opened meanwhile.
+      (reason: unknown) => settle(() => isShown() && showFailure(reason)),
     );
   };
 
   const startOver = (pageQuery: Q) => {
+    started = true;
     if (running) waiting = { query: pageQuery };
     else start(1, pageQuery);
+  };
+
+  // A tab may open its list before the screen around it, which holds it, has mounted it.
+  let openOnMount = false;
+  const open = () => {
+    if (started) return;
+    if (!mounted) {
+      openOnMount = true;
+      return;
+    }
+    started = true;
+    start(1, query);
   };
 
   return {
@@ -137,12 +158,14 @@ function createPaging<T, Q>(
     setFetchPage(latest: FetchPage<T, Q>) {
       fetchLatest = latest;
     },
+    setIsShown(latest: () => boolean) {
+      isShown = latest;
+    },
     mount() {
       mounted = true;
-      if (started) return;
-      started = true;
-      start(1, query);
+      if (!lazy || openOnMount) open();
     },
+    open,
     unmount() {
       mounted = false;
     },
@@ -156,7 +179,8 @@ function createPaging<T, Q>(
       startOver(next);
     },
     loadMore: () => {
-      if (running || lastPageLoaded) return;
+      // Before a first page is in there is no next one: a failed page 1 waits for a refresh.
+      if (running || lastPageLoaded || loadedPage === 0) return;
       start(loadedPage + 1, query);
     },
   };
@@ -182,6 +206,7 @@ export function usePagedList<T, Q>(
   const [refreshing, setRefreshing] = useState(false);
   const [lastPageLoaded, setLastPageLoaded] = useState(false);
   const [query, setQuery] = useState(initialQuery);
+  const navigation = useContext(NavigationContext);
   const [paging] = useState(() =>
     createPaging(
       initialQuery,
@@ -201,6 +226,10 @@ export function usePagedList<T, Q>(
   }, [paging, fetchPage]);
 
   useEffect(() => {
+    paging.setIsShown(() => navigation?.isFocused() ?? true);
+  }, [paging, navigation]);
+
+  useEffect(() => {
     paging.mount();
     return paging.unmount;
   }, [paging]);
@@ -215,6 +244,7 @@ export function usePagedList<T, Q>(
     refresh: paging.refresh,
     search: paging.search,
     loadMore: paging.loadMore,
+    open: paging.open,
     listProps: {
       data: rows,
       refreshing,

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { uploadFile } from '../../api/objectStorage';
 import { callHandle } from '../../app/callbackHandle';
-import { goBack } from '../../app/navigation';
+import { useOwnNavigation } from '../../app/navigation';
 import type { MainStackParamList } from '../../app/routes';
 import { showAlert } from '../../platform/alert';
 import { getPosition } from '../../platform/location';
@@ -21,6 +21,7 @@ const NOTHING_YET: OperationView = { photos: [], uploading: false, busy: false }
 
 /** Archives one task's stamped file: its photos, then "归档完成" records where and when. */
 export function ToBeFiledOperation({ route }: Props) {
+  const own = useOwnNavigation();
   const { archiveId } = route.params;
   const params = useRef(route.params);
   const [view, setView] = useState(NOTHING_YET);
@@ -32,7 +33,7 @@ export function ToBeFiledOperation({ route }: Props) {
       archiveHandle,
       saveSealFiles,
       alert: (message) => showAlert(message),
-      goBack,
+      goBack: own.goBack,
       onView: setView,
     }),
   );

@@ -66,8 +66,8 @@ function CopyRow({ persons, last }: { persons: readonly CcInfo[]; last: boolean 
             { backgroundColor: TIMELINE_AVATAR.color, borderRadius: TIMELINE_AVATAR.radius },
           ]}
         >
-          {/* The glyph's own disc melts into the square, leaving its white mark. */}
-          <Icon name="chaosonglan" size={36} />
+          {/* In its own blue the glyph would melt into the square: white, as an avatar's text. */}
+          <Icon name="chaosonglan" size={36} color={globalStyles.spUserNameText.color as string} />
         </View>
         {!last && <FlowLine long />}
       </View>

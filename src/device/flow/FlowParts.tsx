@@ -97,10 +97,21 @@ export function FlowNodeRow(props: NodeRowProps) {
   );
 }
 
-/** Places a badge over the avatar's lower right corner. */
+/**
+ * Places a badge over the avatar's lower right corner, on a white disc whose rim rings the
+ * badge's own, so that it shows on a picture or box of its own colour.
+ */
 export function FlowBadge({ size, children }: { size: number; children: ReactNode }) {
   return (
-    <View style={[globalStyles.spStateImg, { width: size, height: size }]} pointerEvents="none">
+    <View
+      testID="avatar-badge"
+      style={[
+        globalStyles.spStateImg,
+        styles.ring,
+        { width: size, height: size, borderRadius: size / 2 },
+      ]}
+      pointerEvents="none"
+    >
       {children}
     </View>
   );
@@ -112,4 +123,5 @@ const styles = StyleSheet.create({
   lines: { minHeight: 50, flexDirection: 'row', alignItems: 'center' },
   subtitle: { marginTop: 2, fontSize: 14, color: globalStyles.wdTextLeft.color },
   time: { fontSize: 14 },
+  ring: { backgroundColor: '#FFFFFF' },
 });

@@ -58,3 +58,29 @@ test('the steps of a put task, and one link drop when the screen closes', async 
   expect(central.disconnect).toHaveBeenCalledTimes(1);
   expect(globals.isConnecting).toBe(3);
 });
+
+describe('a task no longer to be done draws its buttons inactive', () => {
+  const BUTTONS = ['伸出章模', '缩回章模', '盖章测试', '完成装章'];
+
+  test.each([
+    { state: '0', word: 'to be done', inactive: false },
+    { state: '1', word: 'finished', inactive: true },
+    { state: '2', word: 'cancelled', inactive: true },
+  ])('$word', async ({ state, inactive }) => {
+    jest.mocked(findPickPlaceTaskDetail).mockResolvedValue({
+      statusCode: 200,
+      message: 'success',
+      data: { id: 31, taskType: '0', state, sealName: '法人章' },
+    });
+    renderInStack({ TabNavigator: ShowRoute, TakeReleaseSealHardware });
+    await act(async () =>
+      navigate('TakeReleaseSealHardware', { id: 31, businessType: 'MyTakeReleaseSeal' }),
+    );
+    await act(settle);
+    for (const text of BUTTONS) {
+      const button = screen.getByRole('button', { name: text });
+      if (inactive) expect(button).toBeDisabled();
+      else expect(button).toBeEnabled();
+    }
+  });
+});

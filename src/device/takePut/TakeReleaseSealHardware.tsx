@@ -4,7 +4,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showFailure } from '../../api/client';
-import { goBack, navigate } from '../../app/navigation';
+import { useOwnNavigation } from '../../app/navigation';
 import type { MainStackParamList } from '../../app/routes';
 import { showAlert } from '../../platform/alert';
 import { DetailCard } from '../../ui/parts';
@@ -18,6 +18,7 @@ type Props = NativeStackScreenProps<MainStackParamList, 'TakeReleaseSealHardware
 /** The instrument steps of one take/put task, over the link that the link screen made. */
 export function TakeReleaseSealHardware({ route }: Props) {
   const { id, businessType } = route.params;
+  const own = useOwnNavigation();
   const [view, setView] = useState<StepsView>({ task: undefined, step: 1, busy: false });
   // The link screen opens this screen anew for every hand-over, so its task stays the same.
   const [steps] = useState(() =>
@@ -26,8 +27,8 @@ export function TakeReleaseSealHardware({ route }: Props) {
       businessType,
       findTask: findPickPlaceTaskDetail,
       finish: finishTakeReleaseSeal,
-      navigate,
-      goBack,
+      navigate: own.navigate,
+      goBack: own.goBack,
       showAlert: (message) => showAlert(message),
       showFailure,
       onChange: setView,
@@ -42,6 +43,8 @@ export function TakeReleaseSealHardware({ route }: Props) {
   useBusyToast(view.busy);
 
   const { task, step } = view;
+  // A finished or cancelled task is not acted on: its buttons look so.
+  const closed = task !== undefined && String(task.state) !== '0';
   return (
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.scroll}>
@@ -50,14 +53,24 @@ export function TakeReleaseSealHardware({ route }: Props) {
         <DetailCard title="任务操作">
           <Text style={styles.subtitle}>{putsSealIn(task) ? '放入印章' : '取出印章'}</Text>
           <StepRows step={step}>
-            <StepButton text="伸出章模" primary onPress={steps.pushDieOut} />
-            <StepButton text="缩回章模" primary={step > 1} onPress={steps.drawDieBack} />
-            <StepButton text="盖章测试" primary={step > 2} onPress={steps.testStamp} />
+            <StepButton text="伸出章模" primary closed={closed} onPress={steps.pushDieOut} />
+            <StepButton
+              text="缩回章模"
+              primary={step > 1}
+              closed={closed}
+              onPress={steps.drawDieBack}
+            />
+            <StepButton
+              text="盖章测试"
+              primary={step > 2}
+              closed={closed}
+              onPress={steps.testStamp}
+            />
           </StepRows>
         </DetailCard>
       </ScrollView>
       <View style={styles.bottomBar}>
-        <Button type="primary" style={styles.finish} onPress={steps.complete}>
+        <Button type="primary" style={styles.finish} disabled={closed} onPress={steps.complete}>
           完成装章
         </Button>
       </View>
@@ -113,12 +126,18 @@ function StepRows({ step, children }: { step: StepReached; children: ReactNode }
   );
 }
 
-function StepButton(props: { text: string; primary: boolean; onPress: () => void }) {
+function StepButton(props: {
+  text: string;
+  primary: boolean;
+  closed: boolean;
+  onPress: () => void;
+}) {
   return (
     <View style={styles.row}>
       <Button
         type={props.primary ? 'primary' : 'ghost'}
         style={styles.stepButton}
+        disabled={props.closed}
         onPress={props.onPress}
       >
         {props.text}

@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useCallbackHandle, type CallbackHandle } from '../../app/callbackHandle';
-import { navigate, navigationRef } from '../../app/navigation';
+import { goBack, navigate, navigationRef } from '../../app/navigation';
 import type { TakeReleaseSealOperationParams } from '../../app/routes';
 import { renderInStack, ShowRoute } from '../../app/testing/renderInStack';
 import { showAlert } from '../../platform/alert';
 import { applicationDetails } from '../flow/flowApi';
 import { deferred, settle } from '../testing/fakeBleCentral';
 import { cancelSealPickPlaceTask, findPickPlaceTaskDetail } from './takePutTaskApi';
+import { noteFinished } from './taskChanges';
 import { TakeReleaseSealOperation } from './TakeReleaseSealOperation';
 import type { SealPickPlaceTaskRecord } from './types';
 
@@ -169,4 +170,38 @@ test('a new id loads its own task and drops the answer for the old one', async (
   expect(applicationDetails).toHaveBeenCalledTimes(1);
   await press('去放章');
   expect(current()?.params).toMatchObject({ id: 32 });
+});
+
+test('去放章 does nothing while the cancel runs, and works again after a refused one', async () => {
+  const cancel = deferred<never>();
+  jest.mocked(cancelSealPickPlaceTask).mockImplementationOnce(() => cancel.promise);
+  await open();
+  await answerDetail(0, task({}));
+  await press('取消任务');
+  await press('去放章');
+  expect(current()?.name).toBe('TakeReleaseSealOperation');
+  await act(async () => cancel.reject({ statusCode: 500, message: '任务已完成' }));
+  await act(settle);
+  await press('去放章');
+  expect(current()?.name).toBe('LinkToBluetooth');
+});
+
+test('finished on the steps screen, the task is loaded again when the screen is shown again', async () => {
+  await open();
+  await answerDetail(0, task({}));
+  await press('去放章');
+  expect(findPickPlaceTaskDetail).toHaveBeenCalledTimes(1);
+  // The steps screen reports the finish, then the user comes back.
+  noteFinished(31);
+  await act(async () => goBack());
+  expect(current()?.name).toBe('TakeReleaseSealOperation');
+  expect(findPickPlaceTaskDetail).toHaveBeenCalledTimes(2);
+  await answerDetail(1, task({ state: '1' }));
+  expect(screen.getByText('已完成')).toBeTruthy();
+  expect(screen.queryByText('取消任务')).toBeNull();
+
+  // Shown again with nothing new: no reload.
+  await act(async () => navigate('LinkToBluetooth', { id: 31 } as never));
+  await act(async () => goBack());
+  expect(findPickPlaceTaskDetail).toHaveBeenCalledTimes(2);
 });

@@ -1,9 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showFailure } from '../../api/client';
 import { callHandle } from '../../app/callbackHandle';
-import { goBack, navigate } from '../../app/navigation';
+import { navigate, useOwnNavigation } from '../../app/navigation';
 import type { MainStackParamList } from '../../app/routes';
 import { idKey } from '../../messages/useKeyedLoad';
 import { DetailHeaderBox } from '../../ui/parts';
@@ -12,6 +14,7 @@ import { colors, globalStyles } from '../../ui/theme';
 import { ApprovalTimeline } from '../flow/ApprovalTimeline';
 import { BasicInfoCard, putsSealIn, SealCard, toBeDone } from './components/TaskSections';
 import { cancelSealPickPlaceTask } from './takePutTaskApi';
+import { cancelRunning, finishCount, runCancel } from './taskChanges';
 import { useTakePutTask } from './useTakePutTask';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'TakeReleaseSealOperation'>;
@@ -26,8 +29,21 @@ const STATE_WORDS: Record<string, { word: string; color: string }> = {
 /** A take/put task to carry out: its application, its seal and its approval flow. */
 export function TakeReleaseSealOperation({ route }: Props) {
   const { id, type, businessType, refresh } = route.params;
-  const { task, flow } = useTakePutTask(id, type);
+  const { task, flow, reload } = useTakePutTask(id, type);
+  const own = useOwnNavigation();
   const cancelling = useRecordGuard(idKey(id, type));
+  // Finished on the steps screen (say on the push road, with no list to return to): the task is
+  // loaded again when this screen is shown again.
+  const seenFinishes = useRef({ id, count: finishCount(id) });
+
+  useFocusEffect(
+    useCallback(() => {
+      const count = finishCount(id);
+      const seen = seenFinishes.current;
+      seenFinishes.current = { id, count };
+      if (seen.id === id && seen.count !== count) reload();
+    }, [id, reload]),
+  );
 
   const pending = toBeDone(task);
   // Before the task arrives the screen offers the take label, and presses do nothing.
@@ -36,17 +52,18 @@ export function TakeReleaseSealOperation({ route }: Props) {
   const state = task === undefined ? STATE_WORDS['0'] : STATE_WORDS[String(task.state)];
 
   const goToInstrument = () => {
-    if (!task || !pending) return;
+    // The steps would move the die of a task being cancelled.
+    if (!task || !pending || cancelRunning(id)) return;
     navigate('LinkToBluetooth', { id, businessType, bleName: task.instrumentCode ?? '' });
   };
 
   const cancel = () => {
     const release = pending ? cancelling.take() : undefined;
     if (!release) return;
-    cancelSealPickPlaceTask({ id })
+    runCancel(id, () => cancelSealPickPlaceTask({ id }))
       .then(() => {
         callHandle(refresh);
-        goBack();
+        own.goBack();
       }, showFailure)
       .finally(release);
   };

@@ -13,6 +13,7 @@ import {
   type StepsController,
   type StepsView,
 } from './stepsController';
+import { finishCount, runCancel } from './taskChanges';
 import type { SealPickPlaceTaskRecord, TakePutReturnKey } from './types';
 
 const PUT: SealPickPlaceTaskRecord = { id: 31, taskType: '1', state: '0', sealName: '法人章' };
@@ -344,4 +345,29 @@ test('a failed load shows the message and leaves every step inactive', async () 
   steps.pushDieOut();
   await settle();
   expect(frames()).toEqual([]);
+});
+
+test('while the task is being cancelled no press moves the die or finishes it', async () => {
+  const cancel = deferred<void>();
+  const { steps, deps } = setup({ task: TAKE });
+  steps.open();
+  await settle();
+  const cancelling = runCancel(31, () => cancel.promise);
+  await pressAll(steps, ['pushDieOut', 'complete']);
+  expect(frames()).toEqual([]);
+  expect(deps.finish).not.toHaveBeenCalled();
+
+  cancel.reject(new Error('refused'));
+  await cancelling.catch(() => undefined);
+  await pressAll(steps, ['pushDieOut']);
+  expect(frames()).toEqual([PUT_OUT]);
+});
+
+test('a finish is told to the screens of the same task', async () => {
+  const { steps } = setup({ task: TAKE });
+  const before = finishCount(31);
+  steps.open();
+  await settle();
+  await pressAll(steps, ['complete']);
+  expect(finishCount(31)).toBe(before + 1);
 });

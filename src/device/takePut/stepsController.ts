@@ -5,6 +5,7 @@ import { withTimeout } from '../../platform/timeout';
 import { BLE_PUT_SEAL, BLE_REPOSITION, BLE_USE_SEAL, buildSealNameFrame } from '../frames';
 import { dropLink } from '../linkDrop';
 import { writeFrame } from '../writeFrame';
+import { cancelRunning, noteFinished } from './taskChanges';
 import type { PickPlaceTaskId, SealPickPlaceTaskRecord, TakePutReturnKey } from './types';
 
 /** The step reached: 1 at first, 2 once the die is out, 3 once it is drawn back. */
@@ -75,8 +76,14 @@ export function createTakePutSteps(deps: StepsDeps): StepsController {
 
   // Only a task that has arrived and is still to be done is acted on: before it arrives a put
   // cannot be told from a take, and a done or cancelled one must not move the die.
+  // Nor one whose cancel is on its way.
   const actionable = () =>
-    !left && !finished && !busy && view.task !== undefined && String(view.task.state) === '0';
+    !left &&
+    !finished &&
+    !busy &&
+    view.task !== undefined &&
+    String(view.task.state) === '0' &&
+    !cancelRunning(deps.id);
 
   const write = (frame: string) => writeFrame(frame, globals().$BluetoothManager);
 
@@ -144,6 +151,7 @@ export function createTakePutSteps(deps: StepsDeps): StepsController {
       }
       deps.finish(deps.id).then(
         () => {
+          noteFinished(deps.id);
           if (left) return;
           // Busy stays on until the screen leaves; the task is done and is not sent again.
           finished = true;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { showFailure } from '../../api/client';
 import { applicationDetails } from '../flow/flowApi';
@@ -7,6 +7,8 @@ import { findPickPlaceTaskDetail } from './takePutTaskApi';
 import type { PickPlaceTaskId, SealPickPlaceTaskRecord } from './types';
 
 type Loaded = {
+  /** Loads the task and then its flow again; the task shown stays until the new one arrives. */
+  reload: () => void;
   /** Undefined until the task has arrived. */
   task: SealPickPlaceTaskRecord | undefined;
   /** Undefined until the flow has arrived. */
@@ -18,7 +20,9 @@ type Loaded = {
  * every answer still due for the old one. Refusals show the server's message.
  */
 export function useTakePutTask(id: PickPlaceTaskId, type: ApplicationKind): Loaded {
-  const [loaded, setLoaded] = useState<Loaded & { id: PickPlaceTaskId }>({
+  const [round, setRound] = useState(0);
+  const reload = useCallback(() => setRound((n) => n + 1), []);
+  const [loaded, setLoaded] = useState<Omit<Loaded, 'reload'> & { id: PickPlaceTaskId }>({
     id,
     task: undefined,
     flow: undefined,
@@ -44,8 +48,8 @@ export function useTakePutTask(id: PickPlaceTaskId, type: ApplicationKind): Load
     return () => {
       current = false;
     };
-  }, [id, type]);
+  }, [id, type, round]);
 
   // Until the new id's task has arrived, what is held belongs to the old one.
-  return loaded.id === id ? loaded : { task: undefined, flow: undefined };
+  return loaded.id === id ? { ...loaded, reload } : { task: undefined, flow: undefined, reload };
 }

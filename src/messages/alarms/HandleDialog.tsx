@@ -89,13 +89,19 @@ export function HandleDialog({ text, onText, onCancel, onConfirm }: Props) {
 }
 
 const styles = StyleSheet.create({
+  // The box fills the screen but for the margin, its buttons along its foot.
   dim: {
     ...StyleSheet.absoluteFill,
-    justifyContent: 'center',
     padding: 20,
     backgroundColor: 'rgba(0, 0, 0, 0.3)',
   },
-  box: { paddingTop: 20, borderRadius: 10, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  box: {
+    flex: 1,
+    paddingTop: 20,
+    borderRadius: 10,
+    backgroundColor: '#FFFFFF',
+    overflow: 'hidden',
+  },
   title: {
     marginBottom: 15,
     textAlign: 'center',
@@ -117,6 +123,7 @@ const styles = StyleSheet.create({
     color: colors.textColor,
   },
   buttons: {
+    marginTop: 'auto',
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.grayBorderColor,

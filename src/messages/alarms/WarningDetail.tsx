@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { showFailure } from '../../api/client';
-import { goBack, navigate } from '../../app/navigation';
+import { goBack, navigate, useOwnNavigation } from '../../app/navigation';
 import type { MainStackParamList } from '../../app/routes';
 import { DetailCard, storedPhotos, useHeaderButton } from '../../ui/parts';
 import { useRecordGuard, useRecordState } from '../../ui/recordScope';
@@ -100,10 +100,12 @@ type HandleProps = {
 
 /** "返回" and "处理", and the dialog that sends the remark. */
 function HandleBar({ recordKey, alertMessageId, alertRuleCode }: HandleProps) {
+  const own = useOwnNavigation();
   const [open, setOpen] = useRecordState(recordKey, false);
   // Kept while the alarm is shown, also when the dialog is closed by "取消".
   const [remark, setRemark] = useRecordState(recordKey, '');
-  // Held while the request runs and, after a success, until the screen has gone.
+  // Held while the request runs. A success leaves the screen; one still open beneath another
+  // screen when the answer came offers "处理" again, and the server judges a second press.
   const handling = useRecordGuard(recordKey);
 
   const confirm = () => {
@@ -111,8 +113,9 @@ function HandleBar({ recordKey, alertMessageId, alertRuleCode }: HandleProps) {
     if (!release) return;
     handleAlert({ alertMessageId, alertRuleCode, handleRemark: remark }).then(
       () => {
+        release();
         setOpen(false);
-        goBack();
+        own.goBack();
       },
       (reason: unknown) => {
         release();

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showFailure } from '../../api/client';
 import { callHandle } from '../../app/callbackHandle';
-import { goBack } from '../../app/navigation';
+import { useOwnNavigation } from '../../app/navigation';
 import type { MainStackParamList } from '../../app/routes';
 import { ApprovalTimeline } from '../../device/flow/ApprovalTimeline';
 import { applicationDetails } from '../../device/flow/flowApi';
@@ -53,11 +53,13 @@ function maintainRight(entry: MaintainEntry | undefined): MaintainRight {
  */
 export function PrintingController({ route }: Props) {
   const { id, refresh } = route.params;
+  const own = useOwnNavigation();
   const recordKey = idKey(id);
   const { record: task, flow } = useKeyedLoad(recordKey, () => findAppMaintainTaskDetail(id), {
     flowOf,
   });
-  // Held from the first press until a failure frees it; after a success, for good.
+  // Held while its request runs. A success leaves the screen; one still open beneath another
+  // screen when the answer came offers the buttons again, and the server judges a second press.
   const acting = useRecordGuard(recordKey);
   const entry = firstEntry(task);
   const inProgress = ['0', '1'].includes(codeText(entry?.state));
@@ -67,8 +69,9 @@ export function PrintingController({ route }: Props) {
     if (!release) return;
     call().then(
       () => {
+        release();
         callHandle(refresh);
-        goBack();
+        own.goBack();
       },
       (reason: unknown) => {
         release();

@@ -6,7 +6,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { failureMessage, showFailure } from '../../api/client';
 import { confirmStamping, realTimeDetail } from '../../applications/applicationApi';
 import type { ConfirmResult, RealTimeTask } from '../../applications/types';
-import { navigate } from '../../app/navigation';
+import { useOwnNavigation } from '../../app/navigation';
 import type { MainStackParamList } from '../../app/routes';
 import { DetailCard, shownText, storedPhotos } from '../../ui/parts';
 import { useRecordGuard } from '../../ui/recordScope';
@@ -27,6 +27,7 @@ function countText(task: RealTimeTask | undefined): string {
 /** "实时用印审批": one request, confirmed or refused once per visit. */
 export function RealTimeStampApprove({ navigation, route }: Props) {
   const { businessId } = route.params;
+  const own = useOwnNavigation();
   const recordKey = idKey(businessId);
   const { record: task } = useKeyedLoad(recordKey, () => realTimeDetail(businessId), {
     onFailure: showFailure,
@@ -50,7 +51,7 @@ export function RealTimeStampApprove({ navigation, route }: Props) {
         Toast.remove(loading);
         Toast.success(DONE_WORDS[confirmResult], 3, () => {
           release();
-          navigate('RealTimeStampReminder', { refresh: true });
+          own.navigate('RealTimeStampReminder', { refresh: true });
         });
       },
       (reason: unknown) => {

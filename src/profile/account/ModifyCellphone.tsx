@@ -3,7 +3,7 @@ import { StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { sendModifyCellphoneCode, verifyModifyCellphoneCode } from '../../api/account';
 import { showFailure } from '../../api/client';
-import { navigate } from '../../app/navigation';
+import { useOwnNavigation } from '../../app/navigation';
 import { useSmsCountdown } from '../../login/useSmsCountdown';
 import { selectUser, useAppSelector } from '../../store';
 import { FormRow, SmsCodeButton } from '../../ui/parts/FormRow';
@@ -14,6 +14,7 @@ import { colors, globalStyles } from '../../ui/theme';
 /** Step 1 of a number change: a code sent to the current number proves the user holds it. */
 export function ModifyCellphone() {
   const { cellphone } = useAppSelector(selectUser);
+  const own = useOwnNavigation();
   const [code, setCode] = useState('');
   const busy = useRef(false);
   const countdown = useSmsCountdown('S后重试');
@@ -27,7 +28,7 @@ export function ModifyCellphone() {
         busy.current = true;
         try {
           await verifyModifyCellphoneCode(code);
-          navigate('ModifyCellphoneSecond');
+          own.navigate('ModifyCellphoneSecond');
         } catch (reason) {
           showFailure(reason);
         } finally {

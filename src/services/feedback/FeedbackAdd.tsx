@@ -7,7 +7,7 @@ import { findUserDetails } from '../../api/account';
 import { showFailure } from '../../api/client';
 import { uploadFile } from '../../api/objectStorage';
 import { callHandle } from '../../app/callbackHandle';
-import { goBack } from '../../app/navigation';
+import { useOwnNavigation } from '../../app/navigation';
 import type { MainStackParamList } from '../../app/routes';
 import { Icon } from '../../ui/Icon';
 import { fileNameOf, type PickedImage } from '../../ui/imagePick';
@@ -27,6 +27,7 @@ type Picture = { id: ServiceId; httpUrl: string };
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export function FeedbackAdd({ navigation, route }: Props) {
+  const own = useOwnNavigation();
   const [content, setContent] = useState('');
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
@@ -94,7 +95,7 @@ export function FeedbackAdd({ navigation, route }: Props) {
       })
         .then(() => {
           callHandle(reload);
-          if (navigation.isFocused()) goBack();
+          own.goBack();
         }, showFailure)
         .finally(() => {
           sending.current = false;

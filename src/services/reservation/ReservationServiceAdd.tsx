@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { showFailure } from '../../api/client';
 import { callHandle } from '../../app/callbackHandle';
-import { goBack } from '../../app/navigation';
+import { useOwnNavigation } from '../../app/navigation';
 import type { MainStackParamList } from '../../app/routes';
 import { colors } from '../../ui/theme';
 import { useHeaderButton } from '../../ui/parts/HeaderButton';
@@ -27,6 +27,7 @@ const EMPTY: ReserveForm = {
 type TextField = Exclude<keyof ReserveForm, 'reserveTime'>;
 
 export function ReservationServiceAdd({ navigation, route }: Props) {
+  const own = useOwnNavigation();
   const [form, setForm] = useState(EMPTY);
   const [pickerOpen, setPickerOpen] = useState(false);
   const sending = useRef(false);
@@ -43,7 +44,7 @@ export function ReservationServiceAdd({ navigation, route }: Props) {
       reserveAdd(form)
         .then(() => {
           callHandle(reload);
-          if (navigation.isFocused()) goBack();
+          own.goBack();
         }, showFailure)
         .finally(() => {
           sending.current = false;

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { showFailure } from '../../api/client';
 import { callHandle, useCallbackHandle } from '../../app/callbackHandle';
-import { goBack, navigate } from '../../app/navigation';
+import { navigate, useOwnNavigation } from '../../app/navigation';
 import type { MainStackParamList } from '../../app/routes';
 import { idKey } from '../../messages/useKeyedLoad';
 import { DetailCard } from '../../ui/parts/DetailCard';
@@ -15,6 +15,7 @@ import { delCurrentUnit, detailCurrentUnit } from '../contactCorpApi';
 type Props = NativeStackScreenProps<MainStackParamList, 'CurrentUnitDatails'>;
 
 export function CurrentUnitDatails({ navigation, route }: Props) {
+  const own = useOwnNavigation();
   const { id, refresh } = route.params;
   const { record, reload } = useRecordLoad(() => detailCurrentUnit(id), showFailure, id);
   const detailRefresh = useCallbackHandle(reload);
@@ -27,7 +28,7 @@ export function CurrentUnitDatails({ navigation, route }: Props) {
     delCurrentUnit(id)
       .then(() => {
         callHandle(refresh);
-        if (navigation.isFocused()) goBack();
+        own.goBack();
       }, showFailure)
       .finally(release);
   };

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { showFailure } from '../../api/client';
 import { callHandle } from '../../app/callbackHandle';
-import { goBack } from '../../app/navigation';
+import { useOwnNavigation } from '../../app/navigation';
 import type { MainStackParamList } from '../../app/routes';
 import { colors } from '../../ui/theme';
 import { useHeaderButton } from '../../ui/parts/HeaderButton';
@@ -33,6 +33,7 @@ function formOf(unit: ContactCorp | undefined): ContactCorpForm {
 
 /** Adds a unit (`type` 'add') or modifies the one of `detailJson` ('update'). */
 export function CurrentUnitOperation({ navigation, route }: Props) {
+  const own = useOwnNavigation();
   const { type, detailJson, refresh, detailRefresh } = route.params;
   const [form, setForm] = useState(() => formOf(type === 'update' ? detailJson : undefined));
   const sending = useRef(false);
@@ -58,7 +59,7 @@ export function CurrentUnitOperation({ navigation, route }: Props) {
       sending.current = true;
       sent
         .then(() => {
-          if (navigation.isFocused()) goBack();
+          own.goBack();
         }, showFailure)
         .finally(() => {
           sending.current = false;

@@ -22,6 +22,10 @@ type Props = {
 /** The header's right button and the menu it opens and closes. */
 export function HeaderPopupMenu({ entries, width, height, top, glyphColor, drawer }: Props) {
   const [open, setOpen] = useState(false);
+  // Where the button ends, from the top of the window: the box never covers it, so that a second
+  // press on the button reaches the layer that closes the menu rather than an entry.
+  const [buttonBottom, setButtonBottom] = useState(0);
+  const button = useRef<View>(null);
   // The chosen entry's action, run once the menu has closed.
   const chosen = useRef<(() => void) | undefined>(undefined);
   const { top: statusBar } = useSafeAreaInsets();
@@ -33,7 +37,12 @@ export function HeaderPopupMenu({ entries, width, height, top, glyphColor, drawe
     action();
   }, [open]);
 
+  const measure = () =>
+    button.current?.measureInWindow((_x, y, _width, height) => {
+      if (Number.isFinite(y + height)) setButtonBottom(y + height);
+    });
   const press = () => {
+    measure();
     if (drawer?.isOpen) drawer.close();
     setOpen((shown) => !shown);
   };
@@ -45,8 +54,10 @@ export function HeaderPopupMenu({ entries, width, height, top, glyphColor, drawe
   return (
     <>
       <Pressable
+        ref={button}
         accessibilityRole="button"
         accessibilityLabel="菜单"
+        onLayout={measure}
         onPress={press}
         style={globalStyles.headerRightBtn}
       >
@@ -60,7 +71,13 @@ export function HeaderPopupMenu({ entries, width, height, top, glyphColor, drawe
         onRequestClose={() => setOpen(false)}
       >
         <Pressable style={globalStyles.flex1} onPress={() => setOpen(false)}>
-          <View style={[styles.box, { width, height, top: statusBar + top }]}>
+          {/* The width is the least: an entry's text keeps to one line. */}
+          <View
+            style={[
+              styles.box,
+              { minWidth: width, height, top: Math.max(statusBar + top, buttonBottom) },
+            ]}
+          >
             {entries.map((entry, index) => (
               <Pressable
                 key={entry.text}
@@ -72,7 +89,7 @@ export function HeaderPopupMenu({ entries, width, height, top, glyphColor, drawe
                 ]}
               >
                 <Icon name={entry.glyph} size={16} color={glyphColor} />
-                <Text style={[globalStyles.flex1, styles.entryText]}>{entry.text}</Text>
+                <Text style={styles.entryText}>{entry.text}</Text>
               </Pressable>
             ))}
           </View>
