@@ -7,7 +7,7 @@ import { showFailure } from '../api/client';
 import { navigate } from '../navigation/navigation';
 import type { MainStackParamList } from '../navigation/routes';
 import { Icon } from '../ui/Icon';
-import { DetailCard, DetailHeaderBox, type DetailRow } from '../ui/parts';
+import { DetailCard, DetailHeaderBox, useHeaderButton, type DetailRow } from '../ui/parts';
 import { useRecordGuard } from '../ui/recordScope';
 import { colors, globalStyles } from '../ui/theme';
 import { ZoomableImage } from '../ui/ZoomableImage';
@@ -40,7 +40,6 @@ export function StampApplyDetail({ navigation, route }: Props<'StampApplyDetail'
       state={record?.applyState}
       offersActions={!copiedToMe}
       onWithdrawn={reload}
-      navigation={navigation}
     >
       <StateBox state={record?.applyState} content={record?.approveContent} />
       <SealUseSections record={record} />
@@ -65,7 +64,6 @@ export function GetPutApplyDetail({ navigation, route }: Props<'GetPutApplyDetai
       state={record?.state}
       offersActions={!copiedToMe}
       onWithdrawn={reload}
-      navigation={navigation}
     >
       <StateBox state={record?.state} content={record?.approveContent} />
       <PickPlaceSections record={record} />
@@ -82,7 +80,6 @@ type ShellProps = {
   offersActions: boolean;
   /** Settles once the reloaded record has landed. */
   onWithdrawn: () => Promise<void>;
-  navigation: Props<'StampApplyDetail'>['navigation'] | Props<'GetPutApplyDetail'>['navigation'];
   children: ReactNode;
 };
 
@@ -91,42 +88,28 @@ const formRoutes = { sealUse: 'StampApplyCreate', pickPlace: 'GetPutApplyCreate'
 
 /** The scroll and the header's "修改" or "撤回", which follow the record's state. */
 function DetailShell(props: ShellProps) {
-  const { kind, id, state, offersActions, onWithdrawn, navigation, children } = props;
+  const { kind, id, state, offersActions, onWithdrawn, children } = props;
   // Held from the withdrawal until the reloaded record has landed: until then the shown state
   // is the old one, and either action would act on it.
   const acting = useRecordGuard(idKey(kind, id));
 
-  useLayoutEffect(() => {
-    const withdraw = () => {
-      const release = acting.take();
-      if (!release) return;
-      withdrawCalls[kind]({ id }).then(onWithdrawn, showFailure).finally(release);
-    };
-    const modify = () => {
-      if (!acting.busy()) navigate(formRoutes[kind], { updateId: id });
-    };
-    const action =
-      !offersActions || state === null || state === undefined
-        ? undefined
-        : String(state) === '0'
-          ? { text: '修改', onPress: modify }
-          : String(state) === '1'
-            ? { text: '撤回', onPress: withdraw }
-            : undefined;
-    navigation.setOptions({
-      headerRight: action
-        ? () => (
-            <Text
-              accessibilityRole="button"
-              style={globalStyles.headerRightButton}
-              onPress={action.onPress}
-            >
-              {action.text}
-            </Text>
-          )
-        : undefined,
-    });
-  }, [navigation, kind, id, state, offersActions, onWithdrawn, acting]);
+  const withdraw = () => {
+    const release = acting.take();
+    if (!release) return;
+    withdrawCalls[kind]({ id }).then(onWithdrawn, showFailure).finally(release);
+  };
+  const modify = () => {
+    if (!acting.busy()) navigate(formRoutes[kind], { updateId: id });
+  };
+  const action =
+    !offersActions || state === null || state === undefined
+      ? undefined
+      : String(state) === '0'
+        ? { text: '修改', onPress: modify }
+        : String(state) === '1'
+          ? { text: '撤回', onPress: withdraw }
+          : undefined;
+  useHeaderButton(action);
 
   return (
     <View style={styles.page}>

@@ -5,10 +5,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { recordRows } from '../api/answerShape';
 import { showFailure } from '../api/client';
-import { isId } from '../api/ids';
 import { navigate, useOwnNavigation } from '../navigation/navigation';
 import type { MainStackParamList } from '../navigation/routes';
-import { showAlert } from '../platform/alert';
 import { selectionFrom, selectionValues } from '../ui/pickers/selectionMap';
 import { useRecordChange, useRecordGuard, useRecordState } from '../ui/recordScope';
 import { globalStyles } from '../ui/theme';
@@ -24,11 +22,10 @@ import {
 } from './applicationApi';
 import { ChoiceSheet } from '../ui/parts/ChoiceSheet';
 import { ProcessSheets } from './components/ProcessSheets';
-import { ChoiceRow, FormBlock, TextBand } from './components/FormRows';
+import { ChoiceRow, FormBlock, FormButtons, TextBand } from './components/FormRows';
 import { ApproverBand, TaskRows, type TaskRowChoice } from './components/PickPlaceParts';
 import { AddPersonButton, ChosenPersons, PersonsBand } from './components/PersonsBand';
 import { ProcessNodeView } from './components/ProcessNodeView';
-import { useModifyGate } from './modifyGate';
 import {
   addedTaskRow,
   buildSealPickPlaceApply,
@@ -36,13 +33,13 @@ import {
   rowsFromRecord,
   rowTypes,
   TASK_OPERATIONS,
-  type PickPlaceFormValues,
   type SealLists,
-  type TaskRow,
 } from './pickPlaceForm';
 import { useProcessChoice } from './processChoice';
 import { type ApprovalProcess, type Instrument, type PickPlaceSeal } from './types';
+import { useApplicationForm } from './useApplicationForm';
 import type { ApplicationId, PickPlaceTaskType } from '../domain/records';
+import { isId } from '../api/ids';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'GetPutApplyCreate'>;
 
@@ -56,38 +53,47 @@ export function GetPutApplyCreate({ navigation, route }: Props) {
     approverSections: false,
     unchosenName: '请选择流程',
   });
-  const [values, setValues] = useState<PickPlaceFormValues>(initialFormValues);
+  const form = useApplicationForm({
+    initial: initialFormValues,
+    rowsField: 'rows',
+    lastRowAlert: '至少添加一条任务',
+    fetchRecord: (id) => findSealPickPlaceApply({ id }),
+    onLoaded: (loaded) => {
+      const rows = rowsFromRecord(loaded.sealPickPlaceSubjectList);
+      setValues({
+        businessCode: loaded.businessCode ?? '',
+        applyTitle: loaded.applyTitle ?? '',
+        reason: loaded.reason ?? '',
+        rows,
+      });
+      rowTypes(rows).forEach(fetchSeals);
+    },
+    // The loaded application's process is chosen once the process list is in, whichever comes last.
+    listWait: {
+      pendingOf: (loaded) => (isId(loaded.processId) ? loaded.processId : undefined),
+      apply: (id: ApplicationId, list: ApprovalProcess[]) => {
+        const process = list.find((p) => String(p.processId) === String(id));
+        if (process) chooser.choose(process);
+      },
+    },
+  });
+  const { values, setValues, change, rows, record, load, listArrived, dropPending } = form;
   const [titleWord, setTitleWord] = useState<'新增' | '修改'>('新增');
   // Names the application being modified: what the form's actions hold belongs to it.
   const [recordKey, setRecordKey] = useState<string>();
   const [sheet, setSheet] = useRecordState<Sheet | null>(recordKey, null);
-  const [activeRow, setActiveRow] = useState<string>();
   const [sealLists, setSealLists] = useState<SealLists>({});
   const [instruments, setInstruments] = useState<Instrument[]>([]);
   const [processes, setProcesses] = useState<ApprovalProcess[]>([]);
 
   const heldUpdateId = useRef<ApplicationId | ''>('');
-  const loads = useRef(0);
   const sealFetches = useRef<Partial<Record<PickPlaceTaskType, number>>>({});
   const lastPicker = useRef<'ccPerson' | null>(null);
   const submitting = useRecordGuard(recordKey);
-  const record = useModifyGate();
-  // The loaded application's process is chosen once the process list is in, whichever comes last.
-  const processList = useRef<ApprovalProcess[] | undefined>(undefined);
-  const loadedProcessId = useRef<ApplicationId | undefined>(undefined);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: `${titleWord}取放章申请` });
   }, [navigation, titleWord]);
-
-  const chooseLoadedProcess = () => {
-    const id = loadedProcessId.current;
-    const list = processList.current;
-    if (id === undefined || !list) return;
-    loadedProcessId.current = undefined;
-    const process = list.find((p) => String(p.processId) === String(id));
-    if (process) chooser.choose(process);
-  };
 
   /** The seals of one type; an answer overtaken by a later fetch of that type is dropped. */
   const fetchSeals = (taskType: PickPlaceTaskType) => {
@@ -100,35 +106,9 @@ export function GetPutApplyCreate({ navigation, route }: Props) {
   };
 
   useRecordChange(recordKey, () => {
-    loadedProcessId.current = undefined;
+    dropPending();
     chooser.reset();
   });
-
-  const load = (id: ApplicationId) => {
-    loads.current += 1;
-    const mine = loads.current;
-    const ticket = record.loading();
-    findSealPickPlaceApply({ id }).then(
-      (answer) => {
-        if (mine !== loads.current) return;
-        const loaded = answer.data;
-        if (!record.landed(ticket, loaded)) return;
-        const rows = rowsFromRecord(loaded.sealPickPlaceSubjectList);
-        setValues({
-          businessCode: loaded.businessCode ?? '',
-          applyTitle: loaded.applyTitle ?? '',
-          reason: loaded.reason ?? '',
-          rows,
-        });
-        rowTypes(rows).forEach(fetchSeals);
-        loadedProcessId.current = isId(loaded.processId) ? loaded.processId : undefined;
-        chooseLoadedProcess();
-      },
-      (reason: unknown) => {
-        if (mine === loads.current) record.failed(ticket, reason);
-      },
-    );
-  };
 
   // Declared before the opening look-ups, whose answers read the update id this sets.
   useParamsArrival(
@@ -158,9 +138,8 @@ export function GetPutApplyCreate({ navigation, route }: Props) {
     }, quietly);
     findProcessApproveList().then((answer) => {
       const list = recordRows<ApprovalProcess>(answer.data);
-      processList.current = list;
       setProcesses(list);
-      chooseLoadedProcess();
+      listArrived(list);
     }, showFailure);
     findInstrumentList().then((answer) => {
       if (answer.data) setInstruments(recordRows<Instrument>(answer.data));
@@ -169,24 +148,8 @@ export function GetPutApplyCreate({ navigation, route }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const change = (patch: Partial<PickPlaceFormValues>) => setValues((v) => ({ ...v, ...patch }));
-
-  const changeRow = (key: string | undefined, patch: Partial<TaskRow>) =>
-    setValues((v) => ({
-      ...v,
-      rows: v.rows.map((row) => (row.key === key ? { ...row, ...patch } : row)),
-    }));
-
-  const removeRow = (key: string) => {
-    if (values.rows.length <= 1) {
-      showAlert('至少添加一条任务');
-      return;
-    }
-    setValues((v) => ({ ...v, rows: v.rows.filter((row) => row.key !== key) }));
-  };
-
   const openSheet = (key: string, which: TaskRowChoice) => {
-    setActiveRow(key);
+    rows.setActive(key);
     setSheet(which);
   };
 
@@ -214,7 +177,7 @@ export function GetPutApplyCreate({ navigation, route }: Props) {
     addOrUpdateSealPickPlaceApply(body).then(leaveForList, showFailure).finally(release);
   };
 
-  const activeType = values.rows.find((row) => row.key === activeRow)?.taskType;
+  const activeType = values.rows.find((row) => row.key === rows.active)?.taskType;
   const shownSeals = activeType ? (sealLists[activeType] ?? []) : [];
 
   return (
@@ -234,13 +197,9 @@ export function GetPutApplyCreate({ navigation, route }: Props) {
             placeholder="请输入申请事由"
             onChangeText={(reason) => change({ reason })}
           />
-          <TaskRows rows={values.rows} onRemove={removeRow} onOpen={openSheet} />
+          <TaskRows rows={values.rows} onRemove={rows.remove} onOpen={openSheet} />
         </FormBlock>
-        <Button
-          type="ghost"
-          style={styles.addTask}
-          onPress={() => change({ rows: [...values.rows, addedTaskRow()] })}
-        >
+        <Button type="ghost" style={styles.addTask} onPress={() => rows.add(addedTaskRow())}>
           +多任务
         </Button>
         <FormBlock>
@@ -258,14 +217,13 @@ export function GetPutApplyCreate({ navigation, route }: Props) {
         {choice.approverNeeded && (
           <ApproverBand picked={choice.picked} onAdd={() => setSheet('approver')} />
         )}
-        <View style={styles.buttons}>
-          <Button style={styles.button} onPress={() => navigate('GetPutApplyList')}>
-            取消
-          </Button>
-          <Button type="primary" style={styles.button} onPress={submit}>
-            提交
-          </Button>
-        </View>
+        <FormButtons
+          width={150}
+          buttons={[
+            { text: '取消', onPress: () => navigate('GetPutApplyList') },
+            { text: '提交', primary: true, onPress: submit },
+          ]}
+        />
       </ScrollView>
 
       <ChoiceSheet
@@ -275,7 +233,7 @@ export function GetPutApplyCreate({ navigation, route }: Props) {
         keyOf={(operation) => operation.value}
         labelOf={(operation) => operation.label}
         onChoose={(operation) => {
-          changeRow(activeRow, { taskType: operation.value, taskTypeName: operation.label });
+          rows.changeActive({ taskType: operation.value, taskTypeName: operation.label });
           fetchSeals(operation.value);
         }}
         onClose={() => setSheet(null)}
@@ -286,7 +244,7 @@ export function GetPutApplyCreate({ navigation, route }: Props) {
         items={shownSeals}
         keyOf={(seal) => String(seal.id)}
         labelOf={(seal) => seal.sealName}
-        onChoose={(seal) => changeRow(activeRow, { sealId: seal.id, sealName: seal.sealName })}
+        onChoose={(seal) => rows.changeActive({ sealId: seal.id, sealName: seal.sealName })}
         onClose={() => setSheet(null)}
       />
       <ChoiceSheet
@@ -296,7 +254,7 @@ export function GetPutApplyCreate({ navigation, route }: Props) {
         keyOf={(instrument) => String(instrument.id)}
         labelOf={(instrument) => instrument.instrumentName}
         onChoose={(instrument) =>
-          changeRow(activeRow, {
+          rows.changeActive({
             instrumentId: instrument.id,
             instrumentName: instrument.instrumentName,
           })
@@ -317,11 +275,4 @@ export function GetPutApplyCreate({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   scroll: { paddingBottom: 30 },
   addTask: { marginHorizontal: 15, marginVertical: 12 },
-  buttons: {
-    flexDirection: 'row',
-    justifyContent: 'space-around',
-    marginTop: 20,
-    paddingHorizontal: 10,
-  },
-  button: { width: 150 },
 });

@@ -1,6 +1,6 @@
 import { Button } from '@ant-design/react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { recordRows } from '../api/answerShape';
@@ -21,25 +21,20 @@ import {
   findCommonSealUseApply,
   updateSealUseApply,
 } from './applicationApi';
-import { ChoiceSheet } from '../ui/parts/ChoiceSheet';
-import { DateWheel } from './components/DateWheel';
-import { ChoiceRow, FormBlock, RowBand, SwitchBand, TextBand } from './components/FormRows';
-import type { WheelKind } from './dateWheel';
-import { useModifyGate } from './modifyGate';
+import { ChoiceRow, FormBlock, FormButtons, TextBand } from './components/FormRows';
+import { SealRows, SealUseExtension, type WheelTarget } from './components/SealUseParts';
+import { SealUseSheets, type SealUseSheet } from './components/SealUseSheets';
 import {
-  APPROVE_MODES,
   buildSealUseApply,
   contactCorpNameOf,
   initialFormValues,
   NO_CONTACT_CORP,
   newSealRow,
-  SEAL_USE_TYPES,
   withLoadedRecord,
-  type SealRow,
-  type SealUseFormValues,
 } from './sealUseForm';
 import { findContactCorpList, getBusinessCode, sealFindList } from './sealUseFormApi';
 import { type FormBusinessType } from './types';
+import { useApplicationForm } from './useApplicationForm';
 import { fitsWholeNumber, parseWholeNumber, shownNumber } from './wholeNumber';
 import type { ApplicationId, ContactCorp } from '../domain/records';
 
@@ -48,26 +43,30 @@ type Props = NativeStackScreenProps<MainStackParamList, 'StampApplyCreate'> & {
   clock?: () => Date;
 };
 
-type Sheet = 'businessType' | 'sealUseType' | 'approveType' | 'seal' | 'contactCorp';
-
-type WheelTarget = 'takeoutStartDate' | 'takeoutEndDate' | 'limitStartTime' | 'limitEndTime';
-
-const WHEEL_KIND: Record<WheelTarget, WheelKind> = {
-  takeoutStartDate: 'date',
-  takeoutEndDate: 'date',
-  limitStartTime: 'dateTime',
-  limitEndTime: 'dateTime',
-};
-
 const systemClock = () => new Date();
 
 export function StampApplyCreate({ navigation, route, clock = systemClock }: Props) {
-  const [values, setValues] = useState(initialFormValues);
+  const form = useApplicationForm({
+    initial: initialFormValues,
+    rowsField: 'seals',
+    lastRowAlert: '至少选择一枚印章',
+    fetchRecord: (id) => findCommonSealUseApply({ id }),
+    onLoaded: (loaded) => setValues((v) => withLoadedRecord(v, loaded)),
+    // The loaded counterparty waits for the unit list, whichever answer comes last.
+    listWait: {
+      pendingOf: (loaded) => loaded.contactCorpId ?? '',
+      apply: (id: ApplicationId | '', list: ContactCorp[]) => {
+        const name = contactCorpNameOf(id, list) ?? NO_CONTACT_CORP;
+        setValues((v) => ({ ...v, contactCorpName: name }));
+      },
+    },
+  });
+  const { values, setValues, change, rows, record, load, listArrived } = form;
   const [titleWord, setTitleWord] = useState<'新增' | '修改'>('新增');
   const [extended, setExtended] = useState(false);
   // Names the application being modified: what the form's actions hold belongs to it.
   const [recordKey, setRecordKey] = useState<string>();
-  const [sheet, setSheet] = useRecordState<Sheet | null>(recordKey, null);
+  const [sheet, setSheet] = useRecordState<SealUseSheet | null>(recordKey, null);
   const [wheel, setWheel] = useRecordState<{ target: WheelTarget; now: Date } | null>(
     recordKey,
     null,
@@ -75,51 +74,16 @@ export function StampApplyCreate({ navigation, route, clock = systemClock }: Pro
   const [businessTypes, setBusinessTypes] = useState<FormBusinessType[]>([]);
   const [units, setUnits] = useState<ContactCorp[]>([]);
   const [seals, setSeals] = useState<Seal[]>([]);
-  const [activeRow, setActiveRow] = useState<string>();
 
   // The application this form saves to: '' until one is given, or until the first add answers.
   const heldId = useRef<ApplicationId | ''>('');
   const heldUpdateId = useRef<ApplicationId | ''>('');
-  const loads = useRef(0);
   const askingTypes = useRecordGuard(recordKey);
   const submitting = useRecordGuard(recordKey);
-  const record = useModifyGate();
-  // The loaded counterparty waits for the unit list, whichever answer comes last.
-  const unitList = useRef<ContactCorp[] | undefined>(undefined);
-  const loadedCorpId = useRef<ApplicationId | '' | undefined>(undefined);
-
-  const change = (patch: Partial<SealUseFormValues>) => setValues((v) => ({ ...v, ...patch }));
-
-  const nameLoadedCorp = useCallback(() => {
-    const id = loadedCorpId.current;
-    if (id === undefined || !unitList.current) return;
-    loadedCorpId.current = undefined;
-    const name = contactCorpNameOf(id, unitList.current) ?? NO_CONTACT_CORP;
-    setValues((v) => ({ ...v, contactCorpName: name }));
-  }, []);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: `${titleWord}用印申请` });
   }, [navigation, titleWord]);
-
-  const load = (id: ApplicationId) => {
-    loads.current += 1;
-    const mine = loads.current;
-    const ticket = record.loading();
-    findCommonSealUseApply({ id }).then(
-      (answer) => {
-        if (mine !== loads.current) return;
-        const loaded = answer.data;
-        if (!record.landed(ticket, loaded)) return;
-        setValues((v) => withLoadedRecord(v, loaded));
-        loadedCorpId.current = loaded.contactCorpId ?? '';
-        nameLoadedCorp();
-      },
-      (reason: unknown) => {
-        if (mine === loads.current) record.failed(ticket, reason);
-      },
-    );
-  };
 
   useParamsArrival(
     route.params,
@@ -145,12 +109,11 @@ export function StampApplyCreate({ navigation, route, clock = systemClock }: Pro
     }, showFailure);
     findContactCorpList().then((answer) => {
       const list = recordRows<ContactCorp>(answer.data);
-      unitList.current = list;
       setUnits(list);
-      nameLoadedCorp();
+      listArrived(list);
     }, showFailure);
     sealFindList().then((answer) => setSeals(recordRows<Seal>(answer.data)), showFailure);
-  }, [nameLoadedCorp]);
+  }, [setValues, listArrived]);
 
   const openBusinessTypes = () => {
     const release = askingTypes.take();
@@ -164,24 +127,8 @@ export function StampApplyCreate({ navigation, route, clock = systemClock }: Pro
       .finally(release);
   };
 
-  const changeRow = (key: string, patch: Partial<SealRow>) =>
-    setValues((v) => ({
-      ...v,
-      seals: v.seals.map((row) => (row.key === key ? { ...row, ...patch } : row)),
-    }));
-
-  const removeRow = (key: string) => {
-    if (values.seals.length <= 1) {
-      showAlert('至少选择一枚印章');
-      return;
-    }
-    setValues((v) => ({ ...v, seals: v.seals.filter((row) => row.key !== key) }));
-  };
-
-  const addRow = () => setValues((v) => ({ ...v, seals: [...v.seals, newSealRow(1)] }));
-
   const openSeals = (key: string) => {
-    setActiveRow(key);
+    rows.setActive(key);
     setSheet('seal');
   };
 
@@ -255,177 +202,48 @@ export function StampApplyCreate({ navigation, route, clock = systemClock }: Pro
             placeholder="请输入用印事由"
             onChangeText={(reason) => change({ reason })}
           />
-          {values.seals.map((row, index) => (
-            <View key={row.key}>
-              <RowBand
-                title={`印章${index + 1}`}
-                actionText="删除"
-                onAction={() => removeRow(row.key)}
-              />
-              <ChoiceRow label="选择印章" text={row.sealName} onPress={() => openSeals(row.key)} />
-              <TextBand
-                label="用印次数"
-                value={shownNumber(row.totalCount)}
-                placeholder="请输入用印次数"
-                keyboardType="numeric"
-                onChangeText={(text) =>
-                  fitsWholeNumber(text) &&
-                  changeRow(row.key, { totalCount: parseWholeNumber(text) })
-                }
-              />
-            </View>
-          ))}
+          <SealRows
+            rows={values.seals}
+            onRemove={rows.remove}
+            onOpenSeals={openSeals}
+            onChange={rows.change}
+          />
         </FormBlock>
-        <Button type="ghost" style={styles.addSeal} onPress={addRow}>
+        <Button type="ghost" style={styles.addSeal} onPress={() => rows.add(newSealRow(1))}>
           +多枚印章
         </Button>
-        <FormBlock>
-          <SwitchBand
-            label="是否外带"
-            checked={values.beTakeout}
-            onChange={(beTakeout) => change({ beTakeout })}
-          />
-          {values.beTakeout && (
-            <>
-              <ChoiceRow
-                minor
-                label="开始日期"
-                text={values.takeoutStartDate || '请选择'}
-                onPress={() => setWheel({ target: 'takeoutStartDate', now: clock() })}
-              />
-              <ChoiceRow
-                minor
-                label="结束日期"
-                text={values.takeoutEndDate || '请选择'}
-                onPress={() => setWheel({ target: 'takeoutEndDate', now: clock() })}
-              />
-              <TextBand
-                minor
-                label="外带地点"
-                value={values.takeoutPlace}
-                placeholder="请输入外带地点"
-                onChangeText={(takeoutPlace) => change({ takeoutPlace })}
-              />
-            </>
-          )}
-          <SwitchBand
-            label="限时盖章"
-            checked={values.beLimitTime}
-            onChange={(beLimitTime) => change({ beLimitTime })}
-          />
-          {values.beLimitTime && (
-            <>
-              <ChoiceRow
-                minor
-                label="开始时间"
-                text={values.limitStartTime || '请选择'}
-                onPress={() => setWheel({ target: 'limitStartTime', now: clock() })}
-              />
-              <ChoiceRow
-                minor
-                label="结束时间"
-                text={values.limitEndTime || '请选择'}
-                onPress={() => setWheel({ target: 'limitEndTime', now: clock() })}
-              />
-            </>
-          )}
-          <SwitchBand label="扩展信息" checked={extended} onChange={setExtended} />
-          {extended && (
-            <>
-              <TextBand
-                label="合同份数"
-                value={values.contractCount}
-                placeholder="请输入合同份数"
-                keyboardType="numeric"
-                onChangeText={(contractCount) =>
-                  fitsWholeNumber(contractCount) && change({ contractCount })
-                }
-              />
-              <ChoiceRow
-                label="往来单位"
-                text={values.contactCorpName}
-                onPress={() => setSheet('contactCorp')}
-              />
-              <TextBand
-                label="报送单位"
-                value={values.reportingCrop}
-                placeholder="请输入报送单位"
-                onChangeText={(reportingCrop) => change({ reportingCrop })}
-              />
-              <TextBand
-                label="文件依据"
-                value={values.fileBasis}
-                placeholder="请输入文件依据"
-                onChangeText={(fileBasis) => change({ fileBasis })}
-              />
-            </>
-          )}
-        </FormBlock>
-        <View style={styles.buttons}>
-          <Button style={styles.button} onPress={() => navigate('StampApplyList')}>
-            取消
-          </Button>
-          <Button type="primary" style={styles.button} onPress={submit}>
-            {values.approveType === '1' ? '完成' : '下一步'}
-          </Button>
-        </View>
+        <SealUseExtension
+          values={values}
+          change={change}
+          extended={extended}
+          onExtended={setExtended}
+          onCounterparty={() => setSheet('contactCorp')}
+          onWheel={(target) => setWheel({ target, now: clock() })}
+        />
+        <FormButtons
+          width={150}
+          buttons={[
+            { text: '取消', onPress: () => navigate('StampApplyList') },
+            {
+              text: values.approveType === '1' ? '完成' : '下一步',
+              primary: true,
+              onPress: submit,
+            },
+          ]}
+        />
       </ScrollView>
 
-      <ChoiceSheet
-        title="选择业务类型"
-        visible={sheet === 'businessType'}
-        items={businessTypes}
-        keyOf={(type) => String(type.id)}
-        labelOf={(type) => type.typeName}
-        onChoose={(type) => change({ businessTypeId: type.id, businessTypeName: type.typeName })}
+      <SealUseSheets
+        sheet={sheet}
         onClose={() => setSheet(null)}
+        businessTypes={businessTypes}
+        seals={seals}
+        units={units}
+        change={change}
+        onSeal={(seal) => rows.changeActive({ sealId: seal.id, sealName: seal.sealName })}
+        wheel={wheel}
+        onWheelClose={() => setWheel(null)}
       />
-      <ChoiceSheet
-        title="选择用印方式"
-        visible={sheet === 'sealUseType'}
-        items={SEAL_USE_TYPES}
-        keyOf={(entry) => entry.value}
-        labelOf={(entry) => entry.label}
-        onChoose={(entry) => change({ sealUseType: entry.value, sealUseTypeLabel: entry.label })}
-        onClose={() => setSheet(null)}
-      />
-      <ChoiceSheet
-        title="选择审核方式"
-        visible={sheet === 'approveType'}
-        items={APPROVE_MODES}
-        keyOf={(entry) => entry.value}
-        labelOf={(entry) => entry.label}
-        onChoose={(entry) => change({ approveType: entry.value, approveTypeLabel: entry.label })}
-        onClose={() => setSheet(null)}
-      />
-      <ChoiceSheet
-        title="选择印章"
-        visible={sheet === 'seal'}
-        items={seals}
-        keyOf={(seal) => String(seal.id)}
-        labelOf={(seal) => seal.sealName}
-        onChoose={(seal) => {
-          if (activeRow) changeRow(activeRow, { sealId: seal.id, sealName: seal.sealName });
-        }}
-        onClose={() => setSheet(null)}
-      />
-      <ChoiceSheet
-        title="选择往来单位"
-        visible={sheet === 'contactCorp'}
-        items={units}
-        keyOf={(unit) => String(unit.id)}
-        labelOf={(unit) => unit.corpName}
-        onChoose={(unit) => change({ contactCorpId: unit.id, contactCorpName: unit.corpName })}
-        onClose={() => setSheet(null)}
-      />
-      {wheel && (
-        <DateWheel
-          kind={WHEEL_KIND[wheel.target]}
-          now={wheel.now}
-          onChoose={(text) => change({ [wheel.target]: text })}
-          onClose={() => setWheel(null)}
-        />
-      )}
     </View>
   );
 }
@@ -433,11 +251,4 @@ export function StampApplyCreate({ navigation, route, clock = systemClock }: Pro
 const styles = StyleSheet.create({
   scroll: { paddingTop: 10, paddingBottom: 30 },
   addSeal: { marginVertical: 10, marginHorizontal: 15 },
-  buttons: {
-    flexDirection: 'row',
-    justifyContent: 'space-around',
-    marginTop: 20,
-    paddingHorizontal: 10,
-  },
-  button: { width: 150 },
 });

@@ -1,4 +1,3 @@
-import { Button } from '@ant-design/react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -19,7 +18,7 @@ import {
   updateNextCommonSealUseApply,
 } from './applicationApi';
 import { ProcessSheets } from './components/ProcessSheets';
-import { ChoiceRow, FormBlock } from './components/FormRows';
+import { ChoiceRow, FormBlock, FormButtons } from './components/FormRows';
 import { PersonChip } from './components/PersonChip';
 import { AddPersonButton, ChosenPersons, PersonsBand } from './components/PersonsBand';
 import { ProcessNodeView } from './components/ProcessNodeView';
@@ -161,17 +160,14 @@ export function StampApplyCreate2({ navigation, route }: Props) {
           <ChosenPersons persons={choice.ccPersons} />
           <AddPersonButton label={PICKER_TITLES.ccPerson} onPress={() => openPicker('ccPerson')} />
         </PersonsBand>
-        <View style={styles.buttons}>
-          <Button style={styles.button} onPress={() => navigate('StampApplyList')}>
-            取消
-          </Button>
-          <Button style={styles.button} onPress={back}>
-            上一步
-          </Button>
-          <Button type="primary" style={styles.button} onPress={onSubmit}>
-            提交
-          </Button>
-        </View>
+        <FormButtons
+          width={105}
+          buttons={[
+            { text: '取消', onPress: () => navigate('StampApplyList') },
+            { text: '上一步', onPress: back },
+            { text: '提交', primary: true, onPress: onSubmit },
+          ]}
+        />
       </ScrollView>
 
       <ProcessSheets
@@ -188,11 +184,4 @@ export function StampApplyCreate2({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   scroll: { paddingBottom: 30 },
-  buttons: {
-    flexDirection: 'row',
-    justifyContent: 'space-around',
-    marginTop: 20,
-    paddingHorizontal: 10,
-  },
-  button: { width: 105 },
 });

@@ -1,10 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
-import { Pressable } from 'react-native';
-
-import { Icon } from '../ui/Icon';
-import { SearchDrawerScreen, type DrawerControl, type FilterDrawerConfig } from '../ui/parts';
-import { globalStyles } from '../ui/theme';
+import { SearchDrawerScreen, drawerSearchButton, type FilterDrawerConfig } from '../ui/parts';
 import { MyApproveTab } from './MyApproveTab';
 
 /** "我的审批": the user's approval tasks, with the search panel in a right-side drawer. */
@@ -49,15 +45,4 @@ const panel: FilterDrawerConfig<'MyApproveTab', object> = {
   }),
 };
 
-function searchButton(drawer: DrawerControl) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="打开搜索"
-      onPress={drawer.toggle}
-      style={globalStyles.headerRightBtn}
-    >
-      <Icon name="search" size={18} />
-    </Pressable>
-  );
-}
+const searchButton = drawerSearchButton('打开搜索');

@@ -3,11 +3,11 @@ import { StatusBar, View } from 'react-native';
 
 import { sendRetrievePassword } from '../api/account';
 import { navigate } from '../navigation/navigation';
-import { FormInput, FormRow, SmsCodeButton } from '../ui/parts/FormRow';
-import { useHeaderTextButton } from '../ui/parts/HeaderTextButton';
+import { CodeRow, PhoneRow } from '../ui/parts/CodeRow';
+import { useHeaderButton } from '../ui/parts/HeaderButton';
 import { globalStyles } from '../ui/theme';
 import { useSmsCountdown } from '../ui/useSmsCountdown';
-import { digitsOnly, validCellphone } from '../domain/validators';
+import { validCellphone } from '../domain/validators';
 
 /** Step 1 of a password reset: the phone number and the code sent to it. */
 export function ResetPasswordScreen() {
@@ -18,9 +18,16 @@ export function ResetPasswordScreen() {
   const ready = phoneValid && code !== '';
 
   // The server tests the code only at the end of the reset.
-  useHeaderTextButton('忘记密码', '下一步', ready, () => {
-    if (ready) navigate('ResetPwdSecondScreen', { cellphone, code });
-  });
+  useHeaderButton(
+    {
+      text: '下一步',
+      active: ready,
+      onPress: () => {
+        if (ready) navigate('ResetPwdSecondScreen', { cellphone, code });
+      },
+    },
+    '忘记密码',
+  );
 
   // Works in both colours; an invalid number is told before anything is sent.
   const onSendCode = () =>
@@ -36,29 +43,16 @@ export function ResetPasswordScreen() {
     <View style={globalStyles.formPageView}>
       <StatusBar barStyle="dark-content" />
       <View style={globalStyles.formContainer}>
-        <FormRow label="手机号">
-          <View style={globalStyles.cellphoneWrap}>
-            <FormInput
-              beside
-              value={cellphone}
-              onChangeText={(text) => setCellphone(digitsOnly(text, 11))}
-              keyboardType="number-pad"
-              clearButtonMode="unless-editing"
-              placeholder="请输入手机号"
-              accessibilityLabel="手机号"
-            />
-            <SmsCodeButton label={countdown.label} active={phoneValid} onPress={onSendCode} />
-          </View>
-        </FormRow>
-        <FormRow label="验证码" last>
-          <FormInput
-            value={code}
-            onChangeText={(text) => setCode(digitsOnly(text, 6))}
-            keyboardType="number-pad"
-            placeholder="请输入验证码"
-            accessibilityLabel="验证码"
-          />
-        </FormRow>
+        <PhoneRow
+          cellphone={cellphone}
+          onChange={setCellphone}
+          placeholder="请输入手机号"
+          clearButtonMode="unless-editing"
+          sendLabel={countdown.label}
+          sendActive={phoneValid}
+          onSend={onSendCode}
+        />
+        <CodeRow code={code} onChange={setCode} />
       </View>
     </View>
   );

@@ -7,7 +7,7 @@ import { showFailure } from '../api/client';
 import { useOwnNavigation } from '../navigation/navigation';
 import type { LoginStackParamList } from '../navigation/routes';
 import { FormInput, FormRow } from '../ui/parts/FormRow';
-import { useHeaderTextButton } from '../ui/parts/HeaderTextButton';
+import { useHeaderButton } from '../ui/parts/HeaderButton';
 import { globalStyles } from '../ui/theme';
 import { validChangePassword } from '../domain/validators';
 
@@ -21,20 +21,27 @@ export function ResetPwdSecondScreen({ route }: Props) {
   const busy = useRef(false);
   const ready = validChangePassword(password, confirmPassword).res;
 
-  useHeaderTextButton('忘记密码', '确认', ready, async () => {
-    if (!ready || busy.current) return;
-    busy.current = true;
-    const { cellphone, code } = route.params;
-    try {
-      await retrievePassword({ cellphone, code, password, confirmPassword });
-      // Returning to the login screen closes both reset screens.
-      own.navigate('LoginScreen');
-    } catch (reason) {
-      showFailure(reason);
-    } finally {
-      busy.current = false;
-    }
-  });
+  useHeaderButton(
+    {
+      text: '确认',
+      active: ready,
+      onPress: async () => {
+        if (!ready || busy.current) return;
+        busy.current = true;
+        const { cellphone, code } = route.params;
+        try {
+          await retrievePassword({ cellphone, code, password, confirmPassword });
+          // Returning to the login screen closes both reset screens.
+          own.navigate('LoginScreen');
+        } catch (reason) {
+          showFailure(reason);
+        } finally {
+          busy.current = false;
+        }
+      },
+    },
+    '忘记密码',
+  );
 
   return (
     <View style={globalStyles.formPageView}>

@@ -138,8 +138,35 @@ export function FormBlock({ children }: { children: ReactNode }) {
   return <View style={styles.block}>{children}</View>;
 }
 
+type FormButton = { text: string; primary?: boolean; onPress: () => void };
+
+/** The form's foot: its buttons side by side, each `width` wide. */
+export function FormButtons({ buttons, width }: { buttons: readonly FormButton[]; width: number }) {
+  return (
+    <View style={styles.buttons}>
+      {/* Keyed by place: a button whose text follows the form stays the same button. */}
+      {buttons.map((button, place) => (
+        <Button
+          key={place}
+          {...(button.primary ? { type: 'primary' as const } : {})}
+          style={{ width }}
+          onPress={button.onPress}
+        >
+          {button.text}
+        </Button>
+      ))}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   block: { paddingLeft: 15, backgroundColor: '#FFFFFF' },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    marginTop: 20,
+    paddingHorizontal: 10,
+  },
   minorLabel: { fontSize: 14, color: colors.textGrayColor },
   fixedText: { flex: 1, fontSize: 16, color: colors.textGrayColor, textAlign: 'right' },
   choice: { flex: 1, height: 50, flexDirection: 'row', alignItems: 'center' },

@@ -1,8 +1,4 @@
-import { Pressable } from 'react-native';
-
-import { Icon } from '../../ui/Icon';
-import { SearchDrawerScreen, type DrawerControl, type FilterDrawerConfig } from '../../ui/parts';
-import { globalStyles } from '../../ui/theme';
+import { SearchDrawerScreen, drawerSearchButton, type FilterDrawerConfig } from '../../ui/parts';
 import { archiveSearchParams } from './archiveSearch';
 import { ToBeFiled } from './ToBeFiled';
 
@@ -31,15 +27,4 @@ const panel: FilterDrawerConfig<'ToBeFiled', object> = {
   buildParams: archiveSearchParams,
 };
 
-function searchButton(drawer: DrawerControl) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="搜索待归档文件"
-      onPress={drawer.toggle}
-      style={globalStyles.headerRightBtn}
-    >
-      <Icon name="search" size={18} />
-    </Pressable>
-  );
-}
+const searchButton = drawerSearchButton('搜索待归档文件');

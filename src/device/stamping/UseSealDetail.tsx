@@ -1,7 +1,7 @@
 import { Button, Modal, Portal } from '@ant-design/react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isRecord } from '../../api/answerShape';
@@ -10,25 +10,21 @@ import { useOwnNavigation } from '../../navigation/navigation';
 import type { MainStackParamList } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
 import { OK_BUTTON_TEXT } from '../../platform/alertTypes';
-import { DetailCard, DetailHeaderBox } from '../../ui/parts';
+import { DetailCard, DetailHeaderBox, useHeaderButton } from '../../ui/parts';
 import { useRecordChange, useRecordGuard } from '../../ui/recordScope';
 import { colors, globalStyles } from '../../ui/theme';
-import { ZoomableImage } from '../../ui/ZoomableImage';
 import { idKey } from '../../ui/useRecordLoad';
+import { ZoomableImage } from '../../ui/ZoomableImage';
 import { dropLink } from '../link/linkDrop';
 import { owedReports } from './owedReports';
 import { checkUseSeal, findSealUseFiles, sealTaskEndUse, sealTaskUseDetail } from '../sealTaskApi';
 import { photosByUse } from './sealUseFiles';
-import {
-  PHONE_INSTRUMENT_KIND,
-  type SealTask,
-  type SealUseFilesByUse,
-} from '../types';
+import { PHONE_INSTRUMENT_KIND, type SealTask, type SealUseFilesByUse } from '../types';
 import type { SealTaskId } from '../../domain/records';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'UseSealDetail'>;
 
-export function UseSealDetail({ navigation, route }: Props) {
+export function UseSealDetail({ route }: Props) {
   const { id } = route.params;
   const own = useOwnNavigation();
   const [task, setTask] = useState<SealTask>();
@@ -77,38 +73,23 @@ export function UseSealDetail({ navigation, route }: Props) {
 
   const stampable = task?.taskType === PHONE_INSTRUMENT_KIND && task.state === '1';
 
-  useLayoutEffect(() => {
-    // The task is the one the user opened: the answer's own `id` may be missing or another.
-    const stamp = (shown: SealTask) => {
-      const release = checking.take();
-      if (!release) return;
-      checkUseSeal({ sealTaskId: id })
-        .then(() =>
-          own.navigate('LinkToBluetooth', {
-            businessType: 'SealRNCamera',
-            bleName: shown.instrumentCode,
-            id,
-            sealName: shown.sealName,
-          }),
-        )
-        .catch(showFailure)
-        .finally(release);
-    };
-    navigation.setOptions({
-      headerRight:
-        task && stampable
-          ? () => (
-              <Text
-                accessibilityRole="button"
-                style={globalStyles.headerRightButton}
-                onPress={() => stamp(task)}
-              >
-                盖章
-              </Text>
-            )
-          : undefined,
-    });
-  }, [navigation, id, task, stampable, checking, own]);
+  // The task is the one the user opened: the answer's own `id` may be missing or another.
+  const stamp = (shown: SealTask) => {
+    const release = checking.take();
+    if (!release) return;
+    checkUseSeal({ sealTaskId: id })
+      .then(() =>
+        own.navigate('LinkToBluetooth', {
+          businessType: 'SealRNCamera',
+          bleName: shown.instrumentCode,
+          id,
+          sealName: shown.sealName,
+        }),
+      )
+      .catch(showFailure)
+      .finally(release);
+  };
+  useHeaderButton(task && stampable ? { text: '盖章', onPress: () => stamp(task) } : undefined);
 
   const endUse = (type: '0' | '1') => {
     const release = ending.take();

@@ -4,7 +4,7 @@ import {
 } from '@react-navigation/material-top-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { FlatList, Pressable } from 'react-native';
+import { FlatList } from 'react-native';
 
 import { useCallbackHandle } from '../../navigation/callbackHandle';
 import { navigate } from '../../navigation/navigation';
@@ -13,7 +13,6 @@ import type {
   MyTakeReleaseSealParams,
   MyTakeReleaseSealTabParams,
 } from '../../navigation/routes';
-import { Icon } from '../../ui/Icon';
 import {
   createReloadHandOver,
   createSearchHandOver,
@@ -21,12 +20,11 @@ import {
   SearchDrawerScreen,
   TopTabBar,
   useStackRouteParams,
-  type DrawerControl,
+  drawerSearchButton,
   type FilterDrawerConfig,
   type ListScreenProps,
   type StateTable,
 } from '../../ui/parts';
-import { globalStyles } from '../../ui/theme';
 import { hasId, usePagedList } from '../../ui/usePagedList';
 import { TaskTypeField, type TaskTypeChoice } from './components/TaskTypeField';
 import { findSealPickPlaceTaskListPage } from './takePutTaskApi';
@@ -71,18 +69,7 @@ const panel: FilterDrawerConfig<'MyTakeReleaseSealTab', PanelCustom> = {
   buildParams: ({ custom, date }) => ({ taskType: custom.taskType, dateType: date }),
 };
 
-function searchButton(drawer: DrawerControl) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="搜索"
-      style={globalStyles.headerRightBtn}
-      onPress={drawer.toggle}
-    >
-      <Icon name="search" size={18} />
-    </Pressable>
-  );
-}
+const searchButton = drawerSearchButton('搜索');
 
 // The tabs' own routes stay out of the app's route table, where the stamp tab has a "全部" too.
 type TaskTabParamList = {

@@ -1,17 +1,15 @@
 import { Button } from '@ant-design/react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { showFailure } from '../../api/client';
-import { isId } from '../../api/ids';
 import { goBack, navigate, useOwnNavigation } from '../../navigation/navigation';
 import type { MainStackParamList } from '../../navigation/routes';
-import { DetailCard, storedPhotos } from '../../ui/parts';
-import { HeaderTextButton } from '../../ui/parts/HeaderTextButton';
+import { DetailCard, storedPhotos, useHeaderButton } from '../../ui/parts';
 import { useRecordGuard, useRecordState } from '../../ui/recordScope';
 import { globalStyles } from '../../ui/theme';
 import { ZoomableImage } from '../../ui/ZoomableImage';
+import { isId } from '../../api/ids';
 import { idKey, useRecordLoad } from '../../ui/useRecordLoad';
 import { ALARM_LAYOUTS, offerOf, recordRows, type AlarmRoute } from './alarmScreens';
 import { getAlertDetail, handleAlert } from './alertApi';
@@ -23,7 +21,7 @@ type Props = NativeStackScreenProps<MainStackParamList, AlarmRoute>;
  * The four alarm screens: the route decides the layout and the action, the params are what is
  * sent. The action follows the route's `businessState`, not the loaded detail.
  */
-export function WarningDetail({ navigation, route }: Props) {
+export function WarningDetail({ route }: Props) {
   const layout = ALARM_LAYOUTS[route.name];
   const { alertMessageId, alertMessageCode, businessState } = route.params;
   const recordKey = idKey(alertMessageId, alertMessageCode);
@@ -36,19 +34,11 @@ export function WarningDetail({ navigation, route }: Props) {
   // Held back until the detail names the task: before that it could open no task.
   const taskId = offer === 'stamp' ? detail?.sealApplyTaskId : undefined;
 
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerRight: isId(taskId)
-        ? () => (
-            <HeaderTextButton
-              text="去盖章"
-              active
-              onPress={() => navigate('UseSealDetail', { id: taskId })}
-            />
-          )
-        : undefined,
-    });
-  }, [navigation, taskId]);
+  useHeaderButton(
+    isId(taskId)
+      ? { text: '去盖章', onPress: () => navigate('UseSealDetail', { id: taskId }) }
+      : undefined,
+  );
 
   const cards = (
     <>

@@ -7,8 +7,8 @@ import { useOwnNavigation } from '../../navigation/navigation';
 import { useSmsCountdown } from '../../ui/useSmsCountdown';
 import { selectUser, useAppSelector } from '../../store';
 import { FormRow, SmsCodeButton } from '../../ui/parts/FormRow';
-import { useHeaderTextButton } from '../../ui/parts/HeaderTextButton';
-import { CodeRow } from './CodeRow';
+import { CodeRow } from '../../ui/parts/CodeRow';
+import { useHeaderButton } from '../../ui/parts/HeaderButton';
 import { colors, globalStyles } from '../../ui/theme';
 
 /** Step 1 of a number change: a code sent to the current number proves the user holds it. */
@@ -19,18 +19,25 @@ export function ModifyCellphone() {
   const busy = useRef(false);
   const countdown = useSmsCountdown('S后重试');
 
-  useHeaderTextButton('更换手机号', '下一步', code !== '', async () => {
-    if (code === '' || busy.current) return;
-    busy.current = true;
-    try {
-      await verifyModifyCellphoneCode(code);
-      own.navigate('ModifyCellphoneSecond');
-    } catch (reason) {
-      showFailure(reason);
-    } finally {
-      busy.current = false;
-    }
-  });
+  useHeaderButton(
+    {
+      text: '下一步',
+      active: code !== '',
+      onPress: async () => {
+        if (code === '' || busy.current) return;
+        busy.current = true;
+        try {
+          await verifyModifyCellphoneCode(code);
+          own.navigate('ModifyCellphoneSecond');
+        } catch (reason) {
+          showFailure(reason);
+        } finally {
+          busy.current = false;
+        }
+      },
+    },
+    '更换手机号',
+  );
 
   return (
     <View style={globalStyles.formPageView}>

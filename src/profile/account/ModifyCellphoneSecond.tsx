@@ -4,11 +4,10 @@ import { StatusBar, View } from 'react-native';
 import { modifyCellphone, sendCellphoneNextCode } from '../../api/account';
 import { showFailure } from '../../api/client';
 import { useSmsCountdown } from '../../ui/useSmsCountdown';
-import { digitsOnly, validCellphone } from '../../domain/validators';
+import { validCellphone } from '../../domain/validators';
 import { actions, appStore } from '../../store';
-import { FormInput, FormRow, SmsCodeButton } from '../../ui/parts/FormRow';
-import { useHeaderTextButton } from '../../ui/parts/HeaderTextButton';
-import { CodeRow } from './CodeRow';
+import { CodeRow, PhoneRow } from '../../ui/parts/CodeRow';
+import { useHeaderButton } from '../../ui/parts/HeaderButton';
 import { globalStyles } from '../../ui/theme';
 
 /** Step 2 of a number change: the new number and its code; the change ends the session. */
@@ -20,18 +19,25 @@ export function ModifyCellphoneSecond() {
   const phoneValid = validCellphone(cellphone).res;
   const ready = phoneValid && code !== '';
 
-  useHeaderTextButton('更换手机号', '确认', ready, async () => {
-    if (!ready || busy.current) return;
-    busy.current = true;
-    try {
-      await modifyCellphone({ code, cellphone });
-      appStore.dispatch(actions.LOGOUT());
-    } catch (reason) {
-      showFailure(reason);
-    } finally {
-      busy.current = false;
-    }
-  });
+  useHeaderButton(
+    {
+      text: '确认',
+      active: ready,
+      onPress: async () => {
+        if (!ready || busy.current) return;
+        busy.current = true;
+        try {
+          await modifyCellphone({ code, cellphone });
+          appStore.dispatch(actions.LOGOUT());
+        } catch (reason) {
+          showFailure(reason);
+        } finally {
+          busy.current = false;
+        }
+      },
+    },
+    '更换手机号',
+  );
 
   // Works in both styles; an invalid number is told before anything is sent.
   const onSendCode = () =>
@@ -47,19 +53,14 @@ export function ModifyCellphoneSecond() {
     <View style={globalStyles.formPageView}>
       <StatusBar barStyle="dark-content" />
       <View style={globalStyles.formContainer}>
-        <FormRow label="手机号">
-          <View style={globalStyles.cellphoneWrap}>
-            <FormInput
-              beside
-              value={cellphone}
-              onChangeText={(text) => setCellphone(digitsOnly(text, 11))}
-              keyboardType="number-pad"
-              placeholder="请输入新手机号"
-              accessibilityLabel="手机号"
-            />
-            <SmsCodeButton label={countdown.label} active={phoneValid} onPress={onSendCode} />
-          </View>
-        </FormRow>
+        <PhoneRow
+          cellphone={cellphone}
+          onChange={setCellphone}
+          placeholder="请输入新手机号"
+          sendLabel={countdown.label}
+          sendActive={phoneValid}
+          onSend={onSendCode}
+        />
         <CodeRow code={code} onChange={setCode} />
       </View>
     </View>

@@ -7,7 +7,7 @@ import { showFailure } from '../../api/client';
 import { validChangePassword, type Verdict } from '../../domain/validators';
 import { actions, appStore } from '../../store';
 import { FormInput, FormRow } from '../../ui/parts/FormRow';
-import { useHeaderTextButton } from '../../ui/parts/HeaderTextButton';
+import { useHeaderButton } from '../../ui/parts/HeaderButton';
 import { globalStyles } from '../../ui/theme';
 
 const judge = (password: string, newPassword: string, confirmPassword: string): Verdict =>
@@ -28,22 +28,29 @@ export function ModifyPassword() {
   const [password, newPassword, confirmPassword] = texts;
   const verdict = judge(password, newPassword, confirmPassword);
 
-  useHeaderTextButton('修改密码', '确认', verdict.res, async () => {
-    if (!verdict.res) {
-      Toast.info(verdict.msg, 3);
-      return;
-    }
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await updatePassword({ password, newPassword, confirmPassword });
-      appStore.dispatch(actions.LOGOUT());
-    } catch (reason) {
-      showFailure(reason);
-    } finally {
-      busy.current = false;
-    }
-  });
+  useHeaderButton(
+    {
+      text: '确认',
+      active: verdict.res,
+      onPress: async () => {
+        if (!verdict.res) {
+          Toast.info(verdict.msg, 3);
+          return;
+        }
+        if (busy.current) return;
+        busy.current = true;
+        try {
+          await updatePassword({ password, newPassword, confirmPassword });
+          appStore.dispatch(actions.LOGOUT());
+        } catch (reason) {
+          showFailure(reason);
+        } finally {
+          busy.current = false;
+        }
+      },
+    },
+    '修改密码',
+  );
 
   const setText = (index: number, text: string) =>
     setTexts((shown) => shown.map((t, i) => (i === index ? text : t)) as typeof shown);

@@ -7,7 +7,7 @@ import { showFailure } from '../../api/client';
 import { validUsername } from '../../domain/validators';
 import { actions, appStore, selectUser } from '../../store';
 import { FormInput, FormRow } from '../../ui/parts/FormRow';
-import { useHeaderTextButton } from '../../ui/parts/HeaderTextButton';
+import { useHeaderButton } from '../../ui/parts/HeaderButton';
 import { globalStyles } from '../../ui/theme';
 
 // The stored user is the server's answer: a name of another kind starts the form empty.
@@ -20,26 +20,33 @@ export function ModifyUsername() {
   const busy = useRef(false);
   const verdict = validUsername(username);
 
-  useHeaderTextButton('修改用户名', '确认', verdict.res, async () => {
-    if (!verdict.res) {
-      Toast.info(verdict.msg, 3);
-      return;
-    }
-    if (busy.current) return;
-    busy.current = true;
-    const loading = Toast.loading('loading', 0);
-    try {
-      await modifyUsername({ username });
-      // The kit's toasts outlive the swap to the login stack.
-      Toast.remove(loading);
-      appStore.dispatch(actions.LOGOUT());
-    } catch (reason) {
-      Toast.remove(loading);
-      showFailure(reason);
-    } finally {
-      busy.current = false;
-    }
-  });
+  useHeaderButton(
+    {
+      text: '确认',
+      active: verdict.res,
+      onPress: async () => {
+        if (!verdict.res) {
+          Toast.info(verdict.msg, 3);
+          return;
+        }
+        if (busy.current) return;
+        busy.current = true;
+        const loading = Toast.loading('loading', 0);
+        try {
+          await modifyUsername({ username });
+          // The kit's toasts outlive the swap to the login stack.
+          Toast.remove(loading);
+          appStore.dispatch(actions.LOGOUT());
+        } catch (reason) {
+          Toast.remove(loading);
+          showFailure(reason);
+        } finally {
+          busy.current = false;
+        }
+      },
+    },
+    '修改用户名',
+  );
 
   return (
     <View style={globalStyles.formPageView}>

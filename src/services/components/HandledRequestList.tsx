@@ -6,13 +6,12 @@ import { useCallbackHandle, type CallbackHandle } from '../../navigation/callbac
 import { hasId, usePagedList, type FetchPage } from '../../ui/usePagedList';
 import type { NoQuery } from '../reserveApi';
 import { TwoLineRow } from './TwoLineRow';
-import { useHeaderButton } from './useHeaderButton';
+import { addButton, useHeaderButton } from '../../ui/parts/HeaderButton';
 
 /** What the list draws of a request that the service team handles. */
 export type HandledRequest = Loose<{ id: ServiceId; corpName: string; handleState: string }>;
 
 type Props<T extends HandledRequest> = {
-  navigation: Parameters<typeof useHeaderButton>[0];
   fetchPage: FetchPage<T, NoQuery>;
   titleOf: (row: T) => string | null | undefined;
   stateWord: (code: unknown) => string;
@@ -26,11 +25,11 @@ const NO_QUERY: NoQuery = {};
 
 /** The support lists of one's own requests (feedback, reservations), in the server's order. */
 export function HandledRequestList<T extends HandledRequest>(props: Props<T>) {
-  const { navigation, fetchPage, titleOf, stateWord, chevron, onAdd, onOpen } = props;
+  const { fetchPage, titleOf, stateWord, chevron, onAdd, onOpen } = props;
   const list = usePagedList<T, NoQuery>(fetchPage, NO_QUERY, { isRow: hasId });
   const reload = useCallbackHandle(list.refresh);
 
-  useHeaderButton(navigation, 'add', () => onAdd(reload));
+  useHeaderButton(addButton(() => onAdd(reload)));
 
   return (
     <FlatList

@@ -15,7 +15,7 @@ import { ImageGrid } from '../../ui/parts/ImageGrid';
 import { getReadAndWrite } from '../../ui/permissions';
 import { colors } from '../../ui/theme';
 import { UploadTile } from '../../ui/UploadTile';
-import { useHeaderButton } from '../components/useHeaderButton';
+import { useHeaderButton } from '../../ui/parts/HeaderButton';
 import { feedbackAdd } from '../feedbackApi';
 import { feedbackBlankTiles, MAX_PICTURES } from './feedbackPictures';
 import type { ServiceId } from '../../domain/records';
@@ -80,25 +80,28 @@ export function FeedbackAdd({ navigation, route }: Props) {
       });
   };
 
-  useHeaderButton(navigation, 'submit', () => {
-    // A feedback sent during an upload would lose the picture on its way.
-    if (uploadRunning.current || sending.current) return;
-    sending.current = true;
-    setSendingShown(true);
-    feedbackAdd({
-      contactName: name,
-      contactPhone: phone,
-      feedbackContent: content,
-      ossFileIdList: pictures.map((picture) => picture.id),
-    })
-      .then(() => {
-        callHandle(reload);
-        own.goBack();
-      }, showFailure)
-      .finally(() => {
-        sending.current = false;
-        if (mounted.current) setSendingShown(false);
-      });
+  useHeaderButton({
+    text: '提交',
+    onPress: () => {
+      // A feedback sent during an upload would lose the picture on its way.
+      if (uploadRunning.current || sending.current) return;
+      sending.current = true;
+      setSendingShown(true);
+      feedbackAdd({
+        contactName: name,
+        contactPhone: phone,
+        feedbackContent: content,
+        ossFileIdList: pictures.map((picture) => picture.id),
+      })
+        .then(() => {
+          callHandle(reload);
+          own.goBack();
+        }, showFailure)
+        .finally(() => {
+          sending.current = false;
+          if (mounted.current) setSendingShown(false);
+        });
+    },
   });
 
   const addTile = (

@@ -1,17 +1,11 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-
 import { navigate } from '../../navigation/navigation';
-import type { MainStackParamList } from '../../navigation/routes';
 import { HandledRequestList } from '../components/HandledRequestList';
 import { reserveStateWord } from '../components/stateWords';
 import { reserveList } from '../reserveApi';
 
-type Props = NativeStackScreenProps<MainStackParamList, 'ReservationService'>;
-
-export function ReservationService({ navigation }: Props) {
+export function ReservationService() {
   return (
     <HandledRequestList
-      navigation={navigation}
       fetchPage={reserveList}
       titleOf={(row) => row.reserveContent}
       stateWord={reserveStateWord}

@@ -8,7 +8,7 @@ import { callHandle } from '../../navigation/callbackHandle';
 import { useOwnNavigation } from '../../navigation/navigation';
 import type { MainStackParamList } from '../../navigation/routes';
 import { colors } from '../../ui/theme';
-import { useHeaderButton } from '../components/useHeaderButton';
+import { useHeaderButton } from '../../ui/parts/HeaderButton';
 import { reserveAdd } from '../reserveApi';
 import type { ReserveForm } from '../types';
 import { reserveDateColumns, wheelsStart } from './reserveDate';
@@ -36,17 +36,20 @@ export function ReservationServiceAdd({ navigation, route }: Props) {
   const set = (field: keyof ReserveForm) => (value: string) =>
     setForm((shown) => ({ ...shown, [field]: value }));
 
-  useHeaderButton(navigation, 'submit', () => {
-    if (sending.current) return;
-    sending.current = true;
-    reserveAdd(form)
-      .then(() => {
-        callHandle(reload);
-        own.goBack();
-      }, showFailure)
-      .finally(() => {
-        sending.current = false;
-      });
+  useHeaderButton({
+    text: '提交',
+    onPress: () => {
+      if (sending.current) return;
+      sending.current = true;
+      reserveAdd(form)
+        .then(() => {
+          callHandle(reload);
+          own.goBack();
+        }, showFailure)
+        .finally(() => {
+          sending.current = false;
+        });
+    },
   });
 
   const wheelsAt = useMemo(() => wheelsStart(form.reserveTime), [form.reserveTime]);

@@ -9,7 +9,7 @@ import { Icon } from '../../ui/Icon';
 import { colors } from '../../ui/theme';
 import { hasId, usePagedList } from '../../ui/usePagedList';
 import { TwoLineRow } from '../components/TwoLineRow';
-import { useHeaderButton } from '../components/useHeaderButton';
+import { addButton, useHeaderButton } from '../../ui/parts/HeaderButton';
 import { getList, type UnitQuery } from '../contactCorpApi';
 import type { ContactCorp } from '../../domain/records';
 
@@ -26,12 +26,14 @@ export function CurrentUnit({ navigation }: Props) {
   // After an add: page 1 of all units; the search field keeps its text.
   const refreshAll = useCallbackHandle(() => list.search(ALL_UNITS));
 
-  useHeaderButton(navigation, 'add', () =>
-    navigate('CurrentUnitOperation', {
-      type: 'add',
-      headerName: '新增往来单位',
-      refresh: refreshAll,
-    }),
+  useHeaderButton(
+    addButton(() =>
+      navigate('CurrentUnitOperation', {
+        type: 'add',
+        headerName: '新增往来单位',
+        refresh: refreshAll,
+      }),
+    ),
   );
 
   return (

@@ -7,7 +7,7 @@ import { callHandle } from '../../navigation/callbackHandle';
 import { useOwnNavigation } from '../../navigation/navigation';
 import type { MainStackParamList } from '../../navigation/routes';
 import { colors } from '../../ui/theme';
-import { useHeaderButton } from '../components/useHeaderButton';
+import { useHeaderButton } from '../../ui/parts/HeaderButton';
 import { addCurrentUnit, updateCurrentUnit } from '../contactCorpApi';
 import type { ContactCorpForm } from '../types';
 import type { ContactCorp } from '../../domain/records';
@@ -51,18 +51,21 @@ export function CurrentUnitOperation({ navigation, route }: Props) {
     return undefined;
   };
 
-  useHeaderButton(navigation, 'submit', () => {
-    if (sending.current) return;
-    const sent = send();
-    if (!sent) return;
-    sending.current = true;
-    sent
-      .then(() => {
-        own.goBack();
-      }, showFailure)
-      .finally(() => {
-        sending.current = false;
-      });
+  useHeaderButton({
+    text: '提交',
+    onPress: () => {
+      if (sending.current) return;
+      const sent = send();
+      if (!sent) return;
+      sending.current = true;
+      sent
+        .then(() => {
+          own.goBack();
+        }, showFailure)
+        .finally(() => {
+          sending.current = false;
+        });
+    },
   });
 
   return (

@@ -21,6 +21,13 @@ export type {
   StaffField,
 } from './filterChoice';
 export { FilterDrawer, type FilterDrawerConfig, type FilterDrawerHost } from './FilterDrawer';
+export {
+  addButton,
+  drawerSearchButton,
+  HeaderButton,
+  useHeaderButton,
+  type HeaderButtonSpec,
+} from './HeaderButton';
 export { HeaderPopupMenu, type MenuEntry } from './HeaderPopupMenu';
 export { blankTileCount, ImageGrid, type GridPhoto } from './ImageGrid';
 export {
