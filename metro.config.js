@@ -13,7 +13,11 @@ config.transformer.getTransformOptions = async (...args) => {
 };
 // On the web, immer's export conditions hand ES-module importers (the store's toolkit) one build
 // and CommonJS ones (the navigator) another: both would load at start. One build serves both.
-const immerModule = path.join(path.dirname(require.resolve('immer/package.json')), 'dist', 'immer.mjs');
+const immerModule = path.join(
+  path.dirname(require.resolve('immer/package.json')),
+  'dist',
+  'immer.mjs',
+);
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'immer' && platform === 'web') {

@@ -34,7 +34,10 @@ test('a slow take/put cancel, then back: the user stays on the task list', async
     data: { path: CANCEL_PATH, times: 1, delayMs: 1500, held: true },
   });
   expect(armed.status()).toBe(204);
-  await page.getByRole('button', { name: '取消任务', exact: true }).filter({ visible: true }).click();
+  await page
+    .getByRole('button', { name: '取消任务', exact: true })
+    .filter({ visible: true })
+    .click();
   await tapBack(page);
   await expect(list).toBeVisible();
 

@@ -14,8 +14,7 @@ const refusalOf = (pending: Promise<unknown>) =>
     (envelope: { message: string }) => envelope.message,
   );
 
-const open = async () =>
-  (await home()).data?.find((summary) => summary?.messageType === '6')?.num;
+const open = async () => (await home()).data?.find((summary) => summary?.messageType === '6')?.num;
 
 test('the list holds the four rules in both states and one unknown rule, newest first', async () => {
   const { data } = await findAlertList({ pageNum: 1, pageSize: 10, query: {} });

@@ -129,7 +129,10 @@ describe('the route a message opens', () => {
     ],
     [
       'a returned seal-use application whose updateId is not an id goes on without it',
-      message({ businessType: 'un_return_task', extParameters: '{"approveType":0,"updateId":".."}' }),
+      message({
+        businessType: 'un_return_task',
+        extParameters: '{"approveType":0,"updateId":".."}',
+      }),
       { name: 'StampApplyCreate', params: { ...base('un_return_task'), approveType: 0 } },
     ],
     [

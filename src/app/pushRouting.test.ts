@@ -115,16 +115,24 @@ describe('a message that opens nothing moves no session', () => {
   });
 
   // Opened in the current corp, such a message would show a task of another corp's.
-  test.each([['101.0'], [' 101'], ['abc'], [0], [-3], [1.5], [''], [undefined], ['101abc'], [true]])(
-    'a corpId of %p is dropped',
-    async (corpId) => {
-      onPushOpened(tapped({ corpId: corpId as never, businessId: 5003 }));
-      await onPushOpened.settled();
-      expect(switches()).toEqual([]);
-      expect(open).not.toHaveBeenCalled();
-      expect(storedCorpId()).toBe(101);
-    },
-  );
+  test.each([
+    ['101.0'],
+    [' 101'],
+    ['abc'],
+    [0],
+    [-3],
+    [1.5],
+    [''],
+    [undefined],
+    ['101abc'],
+    [true],
+  ])('a corpId of %p is dropped', async (corpId) => {
+    onPushOpened(tapped({ corpId: corpId as never, businessId: 5003 }));
+    await onPushOpened.settled();
+    expect(switches()).toEqual([]);
+    expect(open).not.toHaveBeenCalled();
+    expect(storedCorpId()).toBe(101);
+  });
 });
 
 describe('a message tapped while logged out', () => {

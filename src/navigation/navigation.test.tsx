@@ -167,7 +167,7 @@ describe('navigate', () => {
   });
 });
 
-describe('a screen\'s own navigation', () => {
+describe("a screen's own navigation", () => {
   const keyOf = (name: string) =>
     navigationRef.getRootState()?.routes.find((r) => r.name === name)?.key ?? '';
 

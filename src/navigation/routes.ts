@@ -27,7 +27,6 @@ import type {
 } from '../ui/pickers/types';
 import type { CallbackHandle } from './callbackHandle';
 
-
 /** What every picker is opened with; each adds its own initial choice. */
 export type PickerParams = {
   selectType: SelectType;

@@ -5,7 +5,7 @@ import type { UploadRequest, UploadResult } from '../../api/objectStorage';
 import type { KeyValueStore } from '../../platform/keyValueStore';
 import { fileNameOf } from '../../platform/namedFileUri';
 import type { SaveSealFilesBody, UseSealDecrBody } from '../sealTaskApi';
-import type { SealFileRelation,} from '../types';
+import type { SealFileRelation } from '../types';
 import type { SealTaskId } from '../../domain/records';
 
 /**

@@ -10,10 +10,7 @@ sweepScreen({
   params: { id: 9103, type: '6' },
   title: '取放章详情',
   shows: '维护信息',
-  paths: [
-    '/api/sealPickPlaceTask/findPickPlaceTaskDetail/9103',
-    '/api/pending/application/detail',
-  ],
+  paths: ['/api/sealPickPlaceTask/findPickPlaceTaskDetail/9103', '/api/pending/application/detail'],
   // The flow's step list as a record once broke the timeline.
   pinned: [{ path: '/api/pending/application/detail', kind: 'field retyped', seed: 2 }],
 });
