@@ -20,6 +20,7 @@ import {
   type LoopbackServer,
   type Received,
 } from './testing/loopbackServer';
+import { outcome } from '../testing/helpers';
 
 // The app's own time-out, not the longer one that other tests get.
 jest.unmock('./config');
@@ -58,12 +59,6 @@ beforeEach(() => {
   appStore.dispatch(actions.LOGOUT());
   appStore.dispatch(actions.SET_DEVICEID(''));
 });
-
-const settle = (p: Promise<unknown>) =>
-  p.then(
-    (value) => ({ ok: true as const, value }),
-    (reason: unknown) => ({ ok: false as const, reason }),
-  );
 
 describe('headers', () => {
   test('no Authorization or deviceId while they are empty', async () => {
@@ -162,7 +157,7 @@ describe('the envelope', () => {
     appStore.dispatch(actions.SET_USER({ staffName: '林晓' }));
     appStore.dispatch(actions.SET_AGREEMENT(true));
     reply = () => ({ body: envelope(101), headers: { authorization: 'ignored' } });
-    const out = await settle(request({ url: '/app/list', method: 'POST', data: {} }));
+    const out = await outcome(request({ url: '/app/list', method: 'POST', data: {} }));
     expect(out).toEqual({ ok: false, reason: { statusCode: 101, message: 'code 101' } });
     const state = appStore.getState().dataState;
     expect(state.token).toBe('');
@@ -173,7 +168,7 @@ describe('the envelope', () => {
 
   test('another status code rejects with the envelope, without an alert', async () => {
     reply = () => ({ body: envelope(500) });
-    const out = await settle(request({ url: '/x', method: 'GET' }));
+    const out = await outcome(request({ url: '/x', method: 'GET' }));
     expect(out).toEqual({ ok: false, reason: { statusCode: 500, message: 'code 500' } });
     expect(showAlert).not.toHaveBeenCalled();
   });
@@ -187,14 +182,14 @@ describe('transport failures alert once each and reject without a value', () => 
     ['an empty 2xx body', { status: 204 }],
   ])('%s', async (_name, r) => {
     reply = () => r;
-    const out = await settle(request({ url: '/x', method: 'GET' }));
+    const out = await outcome(request({ url: '/x', method: 'GET' }));
     expect(out).toEqual({ ok: false, reason: undefined });
     expect(showAlert).toHaveBeenCalledTimes(1);
     expect(showAlert).toHaveBeenCalledWith(SERVICE_DOWN_TEXT);
   });
 
   test('no server at all', async () => {
-    const out = await settle(request({ url: 'http://127.0.0.1:9/x', method: 'GET' }));
+    const out = await outcome(request({ url: 'http://127.0.0.1:9/x', method: 'GET' }));
     expect(out).toEqual({ ok: false, reason: undefined });
     expect(showAlert).toHaveBeenCalledWith(SERVICE_DOWN_TEXT);
   });
@@ -202,7 +197,7 @@ describe('transport failures alert once each and reject without a value', () => 
   test('an answer later than 5000 ms', async () => {
     reply = () => ({ body: envelope(200), delayMs: 5600 });
     const started = Date.now();
-    const out = await settle(request({ url: '/slow', method: 'GET' }));
+    const out = await outcome(request({ url: '/slow', method: 'GET' }));
     expect(Date.now() - started).toBeGreaterThanOrEqual(4900);
     expect(Date.now() - started).toBeLessThan(5500);
     expect(out).toEqual({ ok: false, reason: undefined });
@@ -218,7 +213,7 @@ describe('transport failures alert once each and reject without a value', () => 
       });
       const client = await import('./client');
       const alert = await import('../platform/alert');
-      const get = () => settle(client.request({ url: '/x', method: 'GET' }));
+      const get = () => outcome(client.request({ url: '/x', method: 'GET' }));
 
       expect(await get()).toEqual({ ok: false, reason: undefined });
       expect(alert.showAlert).toHaveBeenCalledWith(client.SERVICE_DOWN_TEXT);
@@ -230,7 +225,7 @@ describe('transport failures alert once each and reject without a value', () => 
 
   test('every failed request of a burst shows its own alert', async () => {
     reply = () => ({ status: 500 });
-    await Promise.all([1, 2, 3].map(() => settle(request({ url: '/x', method: 'GET' }))));
+    await Promise.all([1, 2, 3].map(() => outcome(request({ url: '/x', method: 'GET' }))));
     expect(showAlert).toHaveBeenCalledTimes(3);
   });
 });
@@ -244,7 +239,7 @@ describe('answers to requests sent before a newer session', () => {
             body: envelope(200, { data: { logUserId: 1, corpId: 2 } }),
             headers: { authorization: 'new-session' },
           };
-    const slow = settle(request({ url: '/slow', method: 'GET' }));
+    const slow = outcome(request({ url: '/slow', method: 'GET' }));
     await new Promise((r) => setTimeout(r, 30));
     await newSession();
     return slow;
@@ -283,7 +278,7 @@ describe('answers to requests sent before a newer session', () => {
       s.url.includes(path)
         ? { body: envelope(200), headers: { authorization: 'stale' }, delayMs: 150 }
         : { body: envelope(200, { data: {} }), headers: { authorization: 'new-session' } };
-    const sent = settle(send());
+    const sent = outcome(send());
     await new Promise((r) => setTimeout(r, 30));
     appStore.dispatch(actions.LOGOUT());
     await login({ username: 'u', password: 'p' });
@@ -330,7 +325,7 @@ describe('qrCodelogin', () => {
     ['not an address', () => 'quorvane-desktop-login:abc'],
     ['plain text', () => 'hello'],
   ])('refuses %s without sending', async (_name, scanned) => {
-    const out = await settle(qrCodelogin(scanned()));
+    const out = await outcome(qrCodelogin(scanned()));
     expect(out).toEqual({ ok: false, reason: undefined });
     expect(seen).toHaveLength(0);
     expect(showAlert).not.toHaveBeenCalled();

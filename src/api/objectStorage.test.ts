@@ -9,6 +9,7 @@ import {
   type Answer,
   type LoopbackServer,
 } from './testing/loopbackServer';
+import { outcome } from '../testing/helpers';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/deviceInfo', () => ({
@@ -82,12 +83,6 @@ const upload: UploadRequest = {
   fileSize: 1234,
   file: { path: 'file:///cache/photo.jpg' },
 };
-
-const settle = (p: Promise<unknown>) =>
-  p.then(
-    (value) => ({ ok: true as const, value }),
-    (reason: unknown) => ({ ok: false as const, reason }),
-  );
 
 test('asks for credentials, then an object key, then puts the file with a client set up for it', async () => {
   const result = await uploadFile(upload);
@@ -180,9 +175,9 @@ describe('failure points', () => {
     },
   ])('$name', async ({ arrange, reason, calls: paths, setUp: wasSetUp, put, alert }) => {
     arrange();
-    const outcome = await settle(uploadFile(upload));
-    expect(outcome).toEqual({ ok: false, reason });
-    if (reason instanceof Error) expect((outcome as { reason: unknown }).reason).toBe(reason);
+    const ended = await outcome(uploadFile(upload));
+    expect(ended).toEqual({ ok: false, reason });
+    if (reason instanceof Error) expect((ended as { reason: unknown }).reason).toBe(reason);
     expect(calls().map((c) => c.path)).toEqual(paths);
     expect(setUp).toHaveBeenCalledTimes(wasSetUp ? 1 : 0);
     expect(putObject).toHaveBeenCalledTimes(put ? 1 : 0);

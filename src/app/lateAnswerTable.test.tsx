@@ -38,6 +38,7 @@ import { createInstrumentGlobals } from '../device/link/instrumentGlobals';
 import { goBack, navigate, navigationRef } from '../navigation/navigation';
 import type { AppRouteName } from '../navigation/routes';
 import { renderInStack, ShowRoute } from '../navigation/testing/renderInStack';
+import { settle } from '../testing/helpers';
 
 // Every action that moves the user once its answer is in, in one table: the user leaves before
 // the answer arrives, by the back key or because a push opened another screen over it, and stays
@@ -106,7 +107,6 @@ function mine<T extends { id: number; applicantStaffId: number }>(
   return found.id;
 }
 
-const settle = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 const typeIn = (placeholder: string, text: string) =>
   fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 const type = (label: string, text: string) =>

@@ -29,6 +29,13 @@ export const ok = <T>(data: T) => Promise.resolve({ statusCode: 200, message: 's
 /** A press of the element that shows `text`. */
 export const pressText = (text: string) => press(screen.getByText(text));
 
+/** How a promise ended, for a test to compare whole. */
+export const outcome = (p: Promise<unknown>) =>
+  p.then(
+    (value) => ({ ok: true as const, value }),
+    (reason: unknown) => ({ ok: false as const, reason }),
+  );
+
 /** Lets `ms` of real time pass, drawing what it brings. */
 export const settle = (ms: number) =>
   act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
