@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { DEMO_ACCOUNT } from '../../demo/data';
 import { armFailure } from '../../demo/failures';
 import { realTimeTasksOf } from '../../demo/routes/realTime';
-import { startDemoServer, type DemoServer } from '../../demo/server';
+import { withFreshDemoPerTest } from '../../demo/testing';
 import { login } from '../api/account';
 import { WarningDetail } from '../messages/alarms/WarningDetail';
 import { PrintingController } from '../messages/bills/PrintingController';
@@ -45,25 +45,14 @@ type Row = {
   shows?: () => string[];
 };
 
-let demo: DemoServer | undefined;
-let port = 0;
-const state = () => demo!.state;
+const demo = withFreshDemoPerTest();
+const state = () => demo.current().state;
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  await demo?.close();
-  // The client's kept-alive sockets learn of the close before the next request goes out.
-  await new Promise((resolve) => setTimeout(resolve, 20));
-  demo = await startDemoServer({ port });
-  port = Number(new URL(demo.url).port);
-  process.env.EXPO_PUBLIC_CUSTOMER_API_URL = `${demo.url}/api`;
+  await demo.restart();
   appStore.dispatch(actions.LOGOUT());
   await login(DEMO_ACCOUNT);
-});
-
-afterAll(async () => {
-  appStore.dispatch(actions.LOGOUT());
-  await demo?.close();
 });
 
 const pendingRequest = () =>

@@ -12,7 +12,7 @@ import { staff } from '../../demo/routes/pickers';
 import { realTimeTasksOf } from '../../demo/routes/realTime';
 import { sealTasksOf } from '../../demo/routes/sealTask';
 import { takePutTasksOf } from '../../demo/routes/takePutTasks';
-import { startDemoServer, type DemoServer } from '../../demo/server';
+import { withFreshDemoPerTest } from '../../demo/testing';
 import { login } from '../api/account';
 import { GetPutApplyDetail, StampApplyDetail } from '../applications/ApplyDetailScreen';
 import { GetPutApplyCreate } from '../applications/GetPutApplyCreate';
@@ -99,8 +99,7 @@ type Row = {
   };
 };
 
-let demo: DemoServer | undefined;
-let port = 0;
+const demo = withFreshDemoPerTest();
 
 beforeAll(() => createInstrumentGlobals(createFakeBleCentral()));
 
@@ -109,22 +108,12 @@ beforeEach(async () => {
   jest.clearAllMocks();
   jest.mocked(chooseFromSheet).mockResolvedValue(1);
   jest.mocked(chooseFromAlbum).mockResolvedValue(albumImage);
-  await demo?.close();
-  // The client's kept-alive sockets learn of the close before the next request goes out.
-  await new Promise((resolve) => setTimeout(resolve, 20));
-  demo = await startDemoServer({ port });
-  port = Number(new URL(demo.url).port);
-  process.env.EXPO_PUBLIC_CUSTOMER_API_URL = `${demo.url}/api`;
+  await demo.restart();
   appStore.dispatch(actions.LOGOUT());
   await login(DEMO_ACCOUNT);
 });
 
-afterAll(async () => {
-  appStore.dispatch(actions.LOGOUT());
-  await demo?.close();
-});
-
-const state = () => demo!.state;
+const state = () => demo.current().state;
 
 const ME = staff.find((person) => person.simpleStaffName === '林晓')!.staffId;
 

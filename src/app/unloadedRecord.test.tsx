@@ -7,7 +7,7 @@ import { archivesOf } from '../../demo/archiveStore';
 import { DEMO_ACCOUNT } from '../../demo/data';
 import { armFailure, DEMO_FAILURE_MESSAGE } from '../../demo/failures';
 import { staff } from '../../demo/routes/pickers';
-import { startDemoServer, type DemoServer } from '../../demo/server';
+import { withFreshDemoPerTest } from '../../demo/testing';
 import { login } from '../api/account';
 import { SERVICE_DOWN_TEXT } from '../api/client';
 import { GetPutApplyDetail, StampApplyDetail } from '../applications/ApplyDetailScreen';
@@ -81,12 +81,11 @@ type Row = {
   noPick?: true;
 };
 
-let demo: DemoServer | undefined;
-let port = 0;
+const fresh = withFreshDemoPerTest();
 /** Answers handed out in place of the demo's own, once each, by path. */
 let replaced = new Map<string, unknown>();
 
-const state = () => demo!.state;
+const state = () => fresh.current().state;
 
 // What a row picks from the demo stays the same for the whole test, whatever the test changes.
 let picked = new Map<() => unknown, unknown>();
@@ -103,12 +102,7 @@ beforeEach(async () => {
   jest.mocked(chooseFromAlbum).mockResolvedValue(albumImage);
   replaced = new Map();
   picked = new Map();
-  await demo?.close();
-  // The client's kept-alive sockets learn of the close before the next request goes out.
-  await new Promise((resolve) => setTimeout(resolve, 20));
-  demo = await startDemoServer({ port });
-  port = Number(new URL(demo.url).port);
-  process.env.EXPO_PUBLIC_CUSTOMER_API_URL = `${demo.url}/api`;
+  const demo = await fresh.restart();
   const [handle] = demo.server.listeners('request') as ((
     req: IncomingMessage,
     res: ServerResponse,
@@ -123,11 +117,6 @@ beforeEach(async () => {
   });
   appStore.dispatch(actions.LOGOUT());
   await login(DEMO_ACCOUNT);
-});
-
-afterAll(async () => {
-  appStore.dispatch(actions.LOGOUT());
-  await demo?.close();
 });
 
 const ME = staff.find((person) => person.simpleStaffName === '林晓')!.staffId;
