@@ -39,6 +39,11 @@ module.exports = {
   // requires, so on a cold transform cache (a fresh clone, CI) their Babel work falls inside the
   // first rendering test of each file: seconds, more with every worker transforming at once.
   testTimeout: 30_000,
+  // Each worker draws whole screens and holds a demo server: half the cores, and a worker that
+  // has grown past 1 GB is replaced, so that two runs side by side stay within the memory of the
+  // smallest machine instead of swapping.
+  maxWorkers: '50%',
+  workerIdleMemoryLimit: '1GB',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   modulePathIgnorePatterns: ['<rootDir>/dist/'],
 };

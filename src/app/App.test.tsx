@@ -90,51 +90,60 @@ describe("a start sends the stamping reports owed by the session's user, once", 
       login: { username: OTHER.username, password: OTHER.password },
       sent: false,
     },
-  ])('$name', async ({ restored, login, sent }) => {
-    await jest.isolateModulesAsync(async () => {
-      const kv = jest.requireMock<{ items: Map<string, string> }>('../platform/keyValueStore');
-      const secrets = jest.requireMock<{ items: Map<string, string> }>('../platform/secureStore');
-      const alerts = jest.requireMock<{ showAlert: jest.Mock }>('../platform/alert').showAlert;
-      // The mocks outlive a registry: each run starts on empty storages.
-      kv.items.clear();
-      secrets.items.clear();
-      alerts.mockClear();
-      const body = { sealTaskId: TASK, thisUseCount: taskOf().useCount, useAddress: '116.4_39.9' };
-      kv.items.set(DATA_STATE_KEY, JSON.stringify({ agreement: 'true', corpId: '101' }));
-      kv.items.set(
-        OWED_REPORTS_KEY,
-        JSON.stringify({
-          owner: `user:${DEMO_USER}`,
-          reports: [
-            { key: 'r1', owner: `user:${DEMO_USER}`, body, photos: [PHOTO], relations: [] },
-          ],
-        }),
-      );
-      if (restored) secrets.items.set(TOKEN_KEY, newSession(demo.state, restored, 101).token);
-      const since = demo.state.calls.length;
-      const usedBefore = taskOf().useCount;
+  ])(
+    '$name',
+    async ({ restored, login, sent }) => {
+      await jest.isolateModulesAsync(async () => {
+        const kv = jest.requireMock<{ items: Map<string, string> }>('../platform/keyValueStore');
+        const secrets = jest.requireMock<{ items: Map<string, string> }>('../platform/secureStore');
+        const alerts = jest.requireMock<{ showAlert: jest.Mock }>('../platform/alert').showAlert;
+        // The mocks outlive a registry: each run starts on empty storages.
+        kv.items.clear();
+        secrets.items.clear();
+        alerts.mockClear();
+        const body = {
+          sealTaskId: TASK,
+          thisUseCount: taskOf().useCount,
+          useAddress: '116.4_39.9',
+        };
+        kv.items.set(DATA_STATE_KEY, JSON.stringify({ agreement: 'true', corpId: '101' }));
+        kv.items.set(
+          OWED_REPORTS_KEY,
+          JSON.stringify({
+            owner: `user:${DEMO_USER}`,
+            reports: [
+              { key: 'r1', owner: `user:${DEMO_USER}`, body, photos: [PHOTO], relations: [] },
+            ],
+          }),
+        );
+        if (restored) secrets.items.set(TOKEN_KEY, newSession(demo.state, restored, 101).token);
+        const since = demo.state.calls.length;
+        const usedBefore = taskOf().useCount;
 
-      const React = jest.requireActual<typeof ReactModule>('react');
-      const { act, render, waitFor } = jest.requireActual<typeof Testing>(
-        '@testing-library/react-native/pure',
-      );
-      const App = jest.requireActual<{ default: ReactModule.ComponentType }>('./App').default;
-      const view = render(React.createElement(App));
-      if (login) {
-        await view.findByText('登 录');
-        const account = jest.requireActual<typeof Account>('../api/account');
-        await act(() => account.login(login));
-      }
-      await view.findByText('我的');
+        const React = jest.requireActual<typeof ReactModule>('react');
+        const { act, render, waitFor } = jest.requireActual<typeof Testing>(
+          '@testing-library/react-native/pure',
+        );
+        const App = jest.requireActual<{ default: ReactModule.ComponentType }>('./App').default;
+        const view = render(React.createElement(App));
+        if (login) {
+          await view.findByText('登 录');
+          const account = jest.requireActual<typeof Account>('../api/account');
+          await act(() => account.login(login));
+        }
+        await view.findByText('我的');
 
-      const stored = () => JSON.parse(kv.items.get(OWED_REPORTS_KEY) ?? '{}').reports;
-      await waitFor(() => expect(stored()).toEqual([]), { timeout: 4000 });
-      // Time for a second send, were there one.
-      await act(() => new Promise((r) => setTimeout(r, 300)));
-      expect(reportCalls(since)).toEqual(sent ? ['useSealDecr', 'saveSealFiles'] : []);
-      expect(taskOf().useCount).toBe(usedBefore + (sent ? 1 : 0));
-      expect(alerts.mock.calls).toEqual(sent ? [[OWED_REPORT_ALERT.sent]] : []);
-      view.unmount();
-    });
-  });
+        const stored = () => JSON.parse(kv.items.get(OWED_REPORTS_KEY) ?? '{}').reports;
+        await waitFor(() => expect(stored()).toEqual([]), { timeout: 4000 });
+        // Time for a second send, were there one.
+        await act(() => new Promise((r) => setTimeout(r, 300)));
+        expect(reportCalls(since)).toEqual(sent ? ['useSealDecr', 'saveSealFiles'] : []);
+        expect(taskOf().useCount).toBe(usedBefore + (sent ? 1 : 0));
+        expect(alerts.mock.calls).toEqual(sent ? [[OWED_REPORT_ALERT.sent]] : []);
+        view.unmount();
+      });
+      // The first start transforms the whole app, cold on a fresh clone and a busy machine.
+    },
+    120_000,
+  );
 });
