@@ -3,6 +3,7 @@ import { findUpload } from '../../demo/routes/oss';
 import { withLoopbackFetch } from '../platform/loopback.testing';
 import { createObjectStorageClient, ObjectStorageError } from '../platform/objectStorage';
 import { buildTicket, getSTS, getUploadPath, UPLOAD_SETTINGS, uploadFile } from './objectStorage';
+import { TINY_JPEG } from '../testing/helpers';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/deviceInfo', () => ({
@@ -13,15 +14,14 @@ withLoopbackFetch();
 
 const demo = withLoggedInDemo();
 
-// A few bytes stand in for a JPEG: the store keeps whatever it is given.
-const BYTES = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0xff, 0xd9]);
-const FILE = { path: `data:image/jpeg;base64,${BYTES.toString('base64')}` };
+// A few bytes stand in for a TINY_JPEG: the store keeps whatever it is given.
+const FILE = { path: `data:image/jpeg;base64,${TINY_JPEG.toString('base64')}` };
 
 test('a signed upload is stored and served back at its httpUrl', async () => {
   const result = await uploadFile({
     code: '6',
     fileName: 'photo.jpg',
-    fileSize: BYTES.length,
+    fileSize: TINY_JPEG.length,
     file: FILE,
   });
 
@@ -36,8 +36,8 @@ test('a signed upload is stored and served back at its httpUrl', async () => {
   expect(served.status).toBe(200);
   expect(served.headers.get('content-type')).toBe('image/jpeg');
   expect(served.headers.get('access-control-allow-origin')).toBe(demo.current.url);
-  expect(Buffer.from(await served.arrayBuffer()).equals(BYTES)).toBe(true);
-  expect(findUpload(demo.current.state, result.id)?.bytes?.equals(BYTES)).toBe(true);
+  expect(Buffer.from(await served.arrayBuffer()).equals(TINY_JPEG)).toBe(true);
+  expect(findUpload(demo.current.state, result.id)?.bytes?.equals(TINY_JPEG)).toBe(true);
 });
 
 describe('the store refuses', () => {
@@ -48,7 +48,11 @@ describe('the store refuses', () => {
     ['a key that was not granted', {}, 'seal/elsewhere.jpg', 'AccessDenied'],
   ])('%s', async (_name, tamper, otherKey, code) => {
     const credentials = await getSTS({ code: '7' });
-    const objectKey = await getUploadPath({ code: '7', fileName: 'a.jpg', fileSize: BYTES.length });
+    const objectKey = await getUploadPath({
+      code: '7',
+      fileName: 'a.jpg',
+      fileSize: TINY_JPEG.length,
+    });
     const ticket = buildTicket(credentials.data, objectKey.data);
     const client = createObjectStorageClient({ ...ticket, ...tamper, ...UPLOAD_SETTINGS });
 

@@ -34,7 +34,7 @@ import { createInstrumentGlobals } from '../device/link/instrumentGlobals';
 import { navigate } from '../navigation/navigation';
 import type { AppRouteName } from '../navigation/routes';
 import { renderInStack, ShowRoute } from '../navigation/testing/renderInStack';
-import { settle } from '../testing/helpers';
+import { settle, albumImage } from '../testing/helpers';
 
 // Every detail that a second push can hand another id while the user is acting on the first: an
 // open dialog and its text, a chosen process, a request still on its way. The new record starts
@@ -54,15 +54,6 @@ withLoopbackFetch();
 
 /** How long a held answer for the first record takes: the second's action falls inside it. */
 const HELD_MS = 900;
-
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0xff, 0xd9]);
-const albumImage = {
-  path: `data:image/jpeg;base64,${JPEG.toString('base64')}#/file.jpg`,
-  size: JPEG.length,
-  mime: 'image/jpeg' as const,
-  width: 600,
-  height: 600,
-};
 
 type Id = string | number;
 
@@ -107,7 +98,7 @@ beforeAll(() => createInstrumentGlobals(createFakeBleCentral()));
 beforeEach(async () => {
   jest.clearAllMocks();
   jest.mocked(chooseFromSheet).mockResolvedValue(1);
-  jest.mocked(chooseFromAlbum).mockResolvedValue(albumImage);
+  jest.mocked(chooseFromAlbum).mockResolvedValue(albumImage());
   await demo.restart();
   appStore.dispatch(actions.LOGOUT());
   await login(DEMO_ACCOUNT);

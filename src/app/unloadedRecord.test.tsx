@@ -23,7 +23,7 @@ import { actions, appStore } from '../store';
 import { navigate } from '../navigation/navigation';
 import type { AppRouteName } from '../navigation/routes';
 import { renderInStack, ShowRoute } from '../navigation/testing/renderInStack';
-import { settle } from '../testing/helpers';
+import { settle, albumImage } from '../testing/helpers';
 
 // Every action that would act on a record that is not there: a modified application whose load
 // failed, a detail whose reloaded record is still on its way, photos picked while the chain that
@@ -44,15 +44,6 @@ withLoopbackFetch();
 
 /** How long a held answer takes: the press under test falls inside it. */
 const HELD_MS = 900;
-
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0xff, 0xd9]);
-const albumImage = {
-  path: `data:image/jpeg;base64,${JPEG.toString('base64')}#/file.jpg`,
-  size: JPEG.length,
-  mime: 'image/jpeg' as const,
-  width: 600,
-  height: 600,
-};
 
 /** A press (a text, or an element found), typing into a field, or the next answer to a path late. */
 type Step =
@@ -99,7 +90,7 @@ const fixed =
 beforeEach(async () => {
   jest.clearAllMocks();
   jest.mocked(chooseFromSheet).mockResolvedValue(1);
-  jest.mocked(chooseFromAlbum).mockResolvedValue(albumImage);
+  jest.mocked(chooseFromAlbum).mockResolvedValue(albumImage());
   replaced = new Map();
   picked = new Map();
   const demo = await fresh.restart();

@@ -10,7 +10,7 @@ import { withLoopbackFetch } from '../platform/loopback.testing';
 import { actions, appStore, selectUser, type UserDetails } from '../store';
 import { ProfileScreen } from './ProfileScreen';
 import { StaffInfo } from './StaffInfo';
-import { nextTurn } from '../testing/helpers';
+import { nextTurn, TINY_JPEG } from '../testing/helpers';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/imagePicker', () => ({
@@ -22,15 +22,14 @@ jest.mock('../platform/imagePicker', () => ({
 withLoopbackFetch();
 const demo = withLoggedInDemo();
 
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0xff, 0xd9]);
 const picked = (path: string) => ({
   path,
-  size: JPEG.length,
+  size: TINY_JPEG.length,
   mime: 'image/jpeg' as const,
   width: 600,
   height: 600,
 });
-const albumImage = picked(`data:image/jpeg;base64,${JPEG.toString('base64')}#/me.jpg`);
+const albumImage = picked(`data:image/jpeg;base64,${TINY_JPEG.toString('base64')}#/me.jpg`);
 
 /** The text drawn right after a row's label: its value. */
 function valueOf(label: string) {
@@ -156,10 +155,10 @@ describe('the avatar change', () => {
     await act(nextTurn);
 
     const [upload] = callsTo('/api/oss/getUploadPath');
-    expect(upload.body).toEqual({ code: '1', fileName: 'me.jpg', fileSize: JPEG.length });
+    expect(upload.body).toEqual({ code: '1', fileName: 'me.jpg', fileSize: TINY_JPEG.length });
     const [recorded] = callsTo('/api/user/modifyStaffAvatar');
     const stored = findUpload(demo.current.state, (recorded.body as { id: number }).id);
-    expect(stored?.bytes?.equals(JPEG)).toBe(true);
+    expect(stored?.bytes?.equals(TINY_JPEG)).toBe(true);
     expect(user().avatarPath).toBe(stored?.httpUrl);
     expect(chooseFromSheet).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('loading')).toBeNull();

@@ -6,6 +6,7 @@ import { chooseFromAlbum, chooseFromSheet } from '../platform/imagePicker';
 import { withLoopbackFetch } from '../platform/loopback.testing';
 import { actions, appStore, selectUser } from '../store';
 import { changeAvatar } from './avatarChange';
+import { TINY_JPEG } from '../testing/helpers';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/imagePicker', () => ({
@@ -17,7 +18,6 @@ jest.mock('../platform/imagePicker', () => ({
 withLoopbackFetch();
 const demo = withLoggedInDemo();
 
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0xff, 0xd9]);
 const callsTo = (path: string) => demo.current.state.calls.filter((c) => c.path === path);
 const other = users[1];
 
@@ -30,8 +30,8 @@ test.each([
   async (_name, path, recorded) => {
     jest.mocked(chooseFromSheet).mockResolvedValue(1);
     jest.mocked(chooseFromAlbum).mockResolvedValue({
-      path: `data:image/jpeg;base64,${JPEG.toString('base64')}#/me.jpg`,
-      size: JPEG.length,
+      path: `data:image/jpeg;base64,${TINY_JPEG.toString('base64')}#/me.jpg`,
+      size: TINY_JPEG.length,
       mime: 'image/jpeg',
       width: 600,
       height: 600,

@@ -29,6 +29,20 @@ export const ok = <T>(data: T) => Promise.resolve({ statusCode: 200, message: 's
 /** A press of the element that shows `text`. */
 export const pressText = (text: string) => press(screen.getByText(text));
 
+/** The smallest JPEG: what a test uploads as a photo. */
+export const TINY_JPEG = Buffer.from([
+  0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0xff, 0xd9,
+]);
+
+/** A picture as the album hands it back, named `name`. */
+export const albumImage = (name = 'file.jpg') => ({
+  path: `data:image/jpeg;base64,${TINY_JPEG.toString('base64')}#/${name}`,
+  size: TINY_JPEG.length,
+  mime: 'image/jpeg' as const,
+  width: 600,
+  height: 600,
+});
+
 /** How a promise ended, for a test to compare whole. */
 export const outcome = (p: Promise<unknown>) =>
   p.then(

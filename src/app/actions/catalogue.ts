@@ -47,7 +47,7 @@ import { CurrentUnitOperation } from '../../services/units/CurrentUnitOperation'
 import { SelectStaff } from '../../ui/pickers/SelectStaff';
 import type { AppRouteName } from '../../navigation/routes';
 import { ShowRoute, type renderInStack } from '../../navigation/testing/renderInStack';
-import { settle } from '../../testing/helpers';
+import { albumImage, settle } from '../../testing/helpers';
 
 // Every button, header button, row, switch and menu entry that sends a request, each described
 // once. Two checks read these rows: a press check (two presses within one frame send one request,
@@ -196,16 +196,9 @@ async function choose(row: string, choice: string) {
 }
 
 // A photo from the album; the upload tiles and the avatar ask the sheet, then the album.
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0xff, 0xd9]);
 export function pickFromAlbum() {
   jest.mocked(chooseFromSheet).mockResolvedValue(1);
-  jest.mocked(chooseFromAlbum).mockResolvedValue({
-    path: `data:image/jpeg;base64,${JPEG.toString('base64')}#/page.jpg`,
-    size: JPEG.length,
-    mime: 'image/jpeg',
-    width: 600,
-    height: 600,
-  });
+  jest.mocked(chooseFromAlbum).mockResolvedValue(albumImage('page.jpg'));
 }
 
 /** Adds the album's photo through the upload tile, and waits until it is shown. */
